@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test'
+
+export const PASSWORD = process.env.DEMO_PASSWORD ?? 'qelvo123'
+
+export const DEMO = {
+  member: '13800000000',
+  assistant: '13800000002',
+  merchant: '13800000003',
+  agent: '13800000004',
+  operator: '13800000005',
+  partner: '13800000006',
+  promoter: '13800000007',
+} as const
+
+/** The route of the screen on top, as the address bar mirrors it. */
+export const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
+
+export async function expectTop(page: Page, route: string) {
+  await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route)
+}
+
+/** Opens the app as a fresh start; a hash-only change would not reload the page. */
+export async function openApp(page: Page) {
+  await page.goto('about:blank')
+  await page.goto('/')
+}
+
+export async function signIn(page: Page, phone: string, password = PASSWORD) {
+  await page.getByPlaceholder('请输入手机号/会员号').fill(phone)
+  await page.getByPlaceholder('请输入会员密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_H5_URL?: string
+  readonly VITE_WS_URL?: string
+  readonly VITE_EMOJI_URL?: string
+}
+
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number

@@ -1,0 +1,59 @@
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
+import type { ServerConfig } from './config.ts'
+import type { Ctx } from './context.ts'
+import { openDb } from './db/index.ts'
+import { Refusal } from './http.ts'
+import { routeGroups } from './routes/index.ts'
+import { seed } from './seed/index.ts'
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+/** Builds the whole development backend: API, uploads, chat and the built client, on one port. */
+export async function buildApp(config: ServerConfig, options: { logger?: boolean } = {}) {
+  const { db, fresh } = openDb(config.dataDir)
+  const uploadsDir = join(config.dataDir, 'uploads')
+  mkdirSync(uploadsDir, { recursive: true })
+  const ctx: Ctx = { db, config, uploadsDir }
+  if (fresh) await seed(ctx)
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+    bodyLimit: 1024 * 1024,
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+  await app.register(cors, { origin: config.clientOrigins, credentials: false })
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+  await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
+  if (existsSync(config.clientDir))
+    await app.register(fastifyStatic, { root: config.clientDir, prefix: '/', decorateReply: false })
+
+  installErrorHandling(app)
+  for (const group of routeGroups) await group(app, ctx)
+  app.addHook('onClose', () => db.close())
+  return { app, ctx }
+}
+
+function installErrorHandling(app: FastifyInstance) {
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof Refusal) return reply.status(200).send({ code: error.code, msg: error.message })
+    const status = (error as { statusCode?: number }).statusCode ?? 500
+    if (status === 413 || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+      return reply.status(413).send({ code: 413, msg: '文件过大' })
+    if (status >= 400 && status < 500) return reply.status(status).send({ code: status, msg: '请求格式不正确' })
+    req.log.error({ err: error }, 'request failed')
+    return reply.status(500).send({ code: 500, msg: '服务器繁忙，请稍后再试' })
+  })
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 404, msg: '接口不存在' }))
+}
+
+export type App = Awaited<ReturnType<typeof buildApp>>['app']

@@ -1,0 +1,52 @@
+import { resolve } from 'node:path'
+
+/** Settings of the development backend, each from the environment with a documented default. */
+export interface ServerConfig {
+  /** @default 7310 */
+  port: number
+  /** @default '127.0.0.1' */
+  host: string
+  /** folder of the database and the uploads; an empty folder is seeded afresh. @default './data' */
+  dataDir: string
+  /** password of every demo account. @default 'qelvo123' */
+  demoPassword: string
+  /** origins allowed to call the API from a browser page served elsewhere (comma-separated CLIENT_ORIGINS) */
+  clientOrigins: string[]
+  /** folder of the built client served at "/". @default './dist' */
+  clientDir: string
+  /** where the development SMS outbox is written (a file under dataDir) */
+  smsOutbox: string
+  /** demo account numbers by role code */
+  demoPhones: Record<'member' | 'assistant' | 'merchant' | 'agent' | 'operator' | 'partner' | 'promoter', string>
+}
+
+const env = (key: string, fallback: string) => process.env[key]?.trim() || fallback
+
+export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  const port = Number(env('PORT', '7310'))
+  const dataDir = resolve(env('DATA_DIR', './data'))
+  const config: ServerConfig = {
+    port,
+    host: env('HOST', '127.0.0.1'),
+    dataDir,
+    demoPassword: env('DEMO_PASSWORD', 'qelvo123'),
+    clientOrigins: env('CLIENT_ORIGINS', `http://localhost:7311,http://127.0.0.1:7311`)
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    clientDir: resolve(env('CLIENT_DIR', './dist')),
+    smsOutbox: resolve(dataDir, 'sms-outbox.log'),
+    demoPhones: {
+      member: env('DEMO_MEMBER_PHONE', '13800000000'),
+      assistant: env('DEMO_ASSISTANT_PHONE', '13800000002'),
+      merchant: env('DEMO_MERCHANT_PHONE', '13800000003'),
+      agent: env('DEMO_AGENT_PHONE', '13800000004'),
+      operator: env('DEMO_OPERATOR_PHONE', '13800000005'),
+      partner: env('DEMO_PARTNER_PHONE', '13800000006'),
+      promoter: env('DEMO_PROMOTER_PHONE', '13800000007'),
+    },
+    ...overrides,
+  }
+  if (overrides.dataDir && !overrides.smsOutbox) config.smsOutbox = resolve(overrides.dataDir, 'sms-outbox.log')
+  return config
+}

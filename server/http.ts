@@ -1,0 +1,97 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+
+/** A refusal the user can cause: answered as an envelope with a non-zero code and a Chinese msg. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 1,
+  ) {
+    super(message)
+  }
+}
+
+/** Throws a refusal; handlers use it so that a refused request changes nothing after the check. */
+export function refuse(msg: string, code = 1): never {
+  throw new Refusal(msg, code)
+}
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data?: T
+  count?: number
+}
+
+export const ok = <T>(data?: T, count?: number): Envelope<T> =>
+  count === undefined ? { code: 0, msg: 'ok', data } : { code: 0, msg: 'ok', data, count }
+
+export type Fields = Record<string, unknown>
+
+/** The request fields: query and body together (the body wins), whatever the body's encoding. */
+export function fields(req: FastifyRequest): Fields {
+  const query = (req.query ?? {}) as Fields
+  const body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Fields) : {}
+  return { ...query, ...body }
+}
+
+const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
+
+interface TextRule {
+  label: string
+  required?: boolean
+  max?: number
+}
+
+/** A text field, trimmed; refused when required and empty or longer than `max` (default 500). */
+export function text(f: Fields, key: string, rule: TextRule): string {
+  const raw = first(f[key])
+  const value = raw === undefined || raw === null ? '' : String(raw).trim()
+  if (rule.required && !value) refuse(`${rule.label}不能为空`)
+  if (value.length > (rule.max ?? 500)) refuse(`${rule.label}过长`)
+  return value
+}
+
+interface NumberRule {
+  label: string
+  required?: boolean
+  min?: number
+  max?: number
+  fallback?: number
+}
+
+/** An integer field; refused when present but not an integer in range, or required and absent. */
+export function int(f: Fields, key: string, rule: NumberRule): number {
+  const n = number(f, key, rule)
+  if (!Number.isInteger(n)) refuse(`${rule.label}格式不正确`)
+  return n
+}
+
+/** A number field (money, coordinates). */
+export function number(f: Fields, key: string, rule: NumberRule): number {
+  const raw = first(f[key])
+  if (raw === undefined || raw === null || raw === '') {
+    if (rule.required || rule.fallback === undefined) {
+      if (rule.required) refuse(`${rule.label}不能为空`)
+      return rule.fallback ?? 0
+    }
+    return rule.fallback
+  }
+  const n = typeof raw === 'number' ? raw : Number(String(raw).trim())
+  if (!Number.isFinite(n)) refuse(`${rule.label}格式不正确`)
+  if (rule.min !== undefined && n < rule.min) refuse(`${rule.label}不能小于${rule.min}`)
+  if (rule.max !== undefined && n > rule.max) refuse(`${rule.label}不能大于${rule.max}`)
+  return n
+}
+
+/** Page and limit of a paged list, bounded so a client cannot ask for everything at once. */
+export function paging(f: Fields, fallbackLimit = 10) {
+  const page = int(f, 'page', { label: '页码', min: 1, max: 100000, fallback: 1 })
+  const limit = int(f, 'limit', { label: '每页条数', min: 1, max: 100, fallback: fallbackLimit })
+  return { page, limit, offset: (page - 1) * limit }
+}
+
+/** Yuan amounts are stored in fen; this turns fen into yuan for answers. */
+export const yuan = (fen: number) => Math.round(fen) / 100
+export const fen = (yuanAmount: number) => Math.round(yuanAmount * 100)
+
+export type Reply = FastifyReply

@@ -1,0 +1,100 @@
+import type { RouteGroup } from '../context.ts'
+import { checkPassword, hashPassword, requireUser } from '../auth.ts'
+import { fields, ok, paging, refuse, text } from '../http.ts'
+import { DEFAULT_AVATAR, fullUrl, passwordField, profile } from './core-accounts.ts'
+import { isStoredPicture, receiveUpload } from './core-uploads.ts'
+import { phoneField, useCode, verifyCode } from './sms.ts'
+
+/** The signed-in user's profile and its changes, and the people the user invited. */
+const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
+  const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?')
+
+  app.get('/user/info', async (req) => ok(profile(db, req, requireUser(db, req))))
+
+  app.post('/user/avatar', async (req) => {
+    const user = requireUser(db, req)
+    const path = await receiveUpload(req, uploadsDir, { field: 'image', folder: 'avatar' })
+    setAvatar.run(path, user.id)
+    return ok(path)
+  })
+
+  // the picture upload above is what the client uses; this form takes a picture uploaded before
+  app.get('/user/avatar', async (req) => {
+    const user = requireUser(db, req)
+    const path = text(fields(req), 'avatar', { label: '头像', required: true, max: 200 })
+    if (!isStoredPicture(uploadsDir, path, ['files', 'avatar'])) refuse('头像图片不存在')
+    setAvatar.run(path, user.id)
+    return ok(path)
+  })
+
+  app.post('/user/nickname', async (req) => {
+    const user = requireUser(db, req)
+    const nickname = text(fields(req), 'nickname', { label: '昵称', max: 20 })
+    if (!nickname) refuse('名称不能为空')
+    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, user.id)
+    return ok(null)
+  })
+
+  app.get('/user/account', async (req) => {
+    const user = requireUser(db, req)
+    const account = text(fields(req), 'account', { label: '账号', max: 40 })
+    if (!account) refuse('账号名称不能为空')
+    // a leading letter keeps account names apart from phone numbers, which sign in through the same field
+    if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(account)) refuse('账号须以字母开头，由4-20位字母、数字或下划线组成')
+    const holder = db.prepare('SELECT id FROM users WHERE account = ? COLLATE NOCASE').pluck().get(account)
+    if (holder && holder !== user.id) refuse('该账号已被使用')
+    db.prepare('UPDATE users SET account = ? WHERE id = ?').run(account, user.id)
+    return ok(null)
+  })
+
+  app.get('/user/ChangePhone', async (req) => {
+    const user = requireUser(db, req)
+    const f = fields(req)
+    const phone = phoneField(f)
+    const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
+    if (phone === user.phone) refuse('新手机号不能与原手机号相同')
+    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) refuse('该手机号已被注册')
+    const codeId = verifyCode(db, phone, code)
+    db.transaction(() => {
+      useCode(db, codeId)
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
+    })()
+    return ok(null)
+  })
+
+  app.post('/user/ChangePassword', async (req) => {
+    const user = requireUser(db, req)
+    const f = fields(req)
+    const old = passwordField(f, 'old_password', '原密码')
+    const next = passwordField(f, 'new_password', '新密码')
+    if (!checkPassword(old, user.password_hash)) refuse('原密码错误')
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id)
+    return ok(null)
+  })
+
+  app.get('/user/QrCode', async (req) => {
+    const user = requireUser(db, req)
+    return ok(`/code/register?invitation=${user.invitation}`)
+  })
+
+  app.get('/user/sonList', async (req) => {
+    const user = requireUser(db, req)
+    const { limit, offset } = paging(fields(req), 20)
+    const rows = db
+      .prepare('SELECT id, nickname, avatar, account, phone, identity, created_at FROM users WHERE inviter_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(user.id, limit, offset) as { id: number; nickname: string; avatar: string; account: string; phone: string; identity: number; created_at: string }[]
+    const count = db.prepare('SELECT COUNT(*) FROM users WHERE inviter_id = ?').pluck().get(user.id) as number
+    const list = rows.map((r) => ({
+      id: r.id,
+      nickname: r.nickname,
+      avatar: fullUrl(req, r.avatar || DEFAULT_AVATAR),
+      account: r.account,
+      phone: `${r.phone.slice(0, 3)}****${r.phone.slice(-4)}`,
+      identity: r.identity,
+      create_time: r.created_at,
+    }))
+    return ok(list, count)
+  })
+}
+
+export default profileRoutes

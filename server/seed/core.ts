@@ -1,0 +1,3 @@
+import type { Ctx } from '../context.ts'
+
+export async function seedCore(_ctx: Ctx) {}

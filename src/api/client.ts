@@ -1,0 +1,65 @@
+import { request } from '@/platform/net'
+import { useGlobalStore } from '@/store'
+import { readEnvelope, readJson, isRecord, RequestFailed, type Json, type ResponseEnvelope } from './envelope'
+
+export type { Answer, FailedAnswer, ResponseEnvelope } from './envelope'
+
+export type RequestFields = Record<string, unknown>
+
+/** The full address of a path on the API server. */
+export const apiAddress = (path: string) => useGlobalStore().state.apiUrl + path
+
+/** The token header; nothing at all while signed out. */
+export function bearer(): Record<string, string> {
+  const token = useGlobalStore().state.token
+  return token ? { Authorization: `Bearer ${token}` } : {}
+}
+
+function queryValue(value: unknown) {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+}
+
+/** Query text of GET fields: a list as repeated keys (`order_id=57`), absent values left out. */
+export function toQuery(data: RequestFields = {}) {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    for (const item of Array.isArray(value) ? value : [value])
+      if (item !== undefined && item !== null) query.append(key, queryValue(item))
+  }
+  return query.toString()
+}
+
+/** A path with its fields; a path that already carries a query keeps it and takes no more. */
+function getAddress(path: string, data?: RequestFields) {
+  const query = path.includes('?') ? '' : toQuery(data)
+  return apiAddress(query ? `${path}?${query}` : path)
+}
+
+type Reply = { status: number; body: string }
+
+const send = (method: 'GET' | 'POST', path: string, data?: RequestFields): Promise<Reply> =>
+  method === 'GET'
+    ? request({ method, url: getAddress(path, data), headers: bearer() })
+    : request({ method, url: apiAddress(path), data: data ?? {}, headers: bearer() })
+
+/** The decoded body as a whole; a non-JSON body, or an error status without an envelope, fails. */
+async function sendRaw(method: 'GET' | 'POST', path: string, data?: RequestFields): Promise<Json> {
+  const reply = await send(method, path, data)
+  const value = readJson(reply.body)
+  const errorStatus = reply.status < 200 || reply.status >= 300
+  if (value === undefined || (errorStatus && !(isRecord(value) && typeof value.code === 'number')))
+    throw new RequestFailed(`HTTP ${reply.status}`)
+  return value
+}
+
+/** The request client: each operation resolves with the envelope or rejects with a failure. */
+export const ApiClient = {
+  /** GET; the fields travel as query fields. */
+  get: async <T>(path: string, data?: RequestFields): Promise<ResponseEnvelope<T>> =>
+    readEnvelope<T>((await send('GET', path, data)).body),
+  /** POST; the fields travel as a JSON body. */
+  post: async <T>(path: string, data: RequestFields): Promise<ResponseEnvelope<T>> =>
+    readEnvelope<T>((await send('POST', path, data)).body),
+  /** For the answers that are not envelopes (payment signing, version check). */
+  raw: sendRaw,
+}

@@ -1,0 +1,84 @@
+import type { PicturePaths } from './common'
+
+// records of the home, listings and configuration endpoints
+
+export interface Banner {
+  image: string
+}
+
+export interface SystemCounts {
+  UserNumber: number
+  Hits: number
+  ShopFollow: number
+}
+
+export interface NewsItem {
+  image: string
+  images: PicturePaths
+  title: string
+  content: string
+}
+
+export interface RandGoods {
+  id: number
+  image: string
+  title: string
+  vip_price: number
+  original_price: number
+}
+
+/** A server setting; `value` carries it as text (for the home video a JSON text). */
+export interface ConfigRecord {
+  value: string
+}
+
+export interface PostRecord {
+  id: number
+  image: PicturePaths
+  title: string
+  content: string
+  browsing_history: number
+  collection_number: number
+  latitude: number | string
+  longitude: number | string
+  address: string
+  phone: string
+}
+
+/** The detail endpoints send the pictures as `images`. */
+export type PostDetail = Omit<PostRecord, 'image'> & { images: PicturePaths }
+
+export interface VoucherPackage {
+  title: string
+  money: number
+  condition_money: number
+  pay_number: number
+  pay_money: number
+}
+
+export interface PaymentSigningRequest {
+  paid_method: 'wx_app' | 'ali_app'
+  /** the one order to pay, as a list */
+  order_id: readonly number[]
+}
+
+export interface VipInfo {
+  price: number
+  content: string
+}
+
+export interface OrderIdRecord {
+  order_id: number
+}
+
+export interface VipOrderInfo {
+  id: number
+  order_number: string
+  pay_price: number
+}
+
+/** The version check's body, read from its top level. */
+export interface UpdateCheck {
+  update?: boolean
+  wgtUrl?: string
+}

@@ -1,0 +1,112 @@
+import type { PicturePaths } from './common'
+
+// records of the account and user endpoints
+
+export interface Profile {
+  id: number
+  nickname: string
+  /** a complete address, used unchanged */
+  avatar: string
+  identity: number
+  shop_id: number
+  phone: string
+  account: string
+  collection: number
+  evaluate: number
+  money: number
+  credit: number
+  invitation: string
+  new_order: number
+  is_vip: number
+  /** Unix seconds, 0 for none */
+  vip_end: number
+}
+
+/** 0 a store, 1 a same-city post, 2 a housing post, 3 a job post. */
+export type FavouriteKind = 0 | 1 | 2 | 3
+
+export interface FavouriteRecord {
+  to_id: number
+  type: FavouriteKind
+  data: {
+    image: PicturePaths
+    title: string
+    address: string
+    tel: string
+    latitude: number | string
+    longitude: number | string
+    sale_number?: number
+    content?: string
+  }
+}
+
+export interface Address {
+  id: number
+  name: string
+  /** 0 female, 1 male */
+  sex: number
+  phone: string
+  address: string
+  provincial: string
+  longitude: number
+  latitude: number
+  /** a tag: "家", "公司", "学校", or empty */
+  keyword: string
+  /** 1 for the default address */
+  is_default: number
+}
+
+/** A user's voucher, and one that fits an order. */
+export interface Voucher {
+  id: number
+  title: string
+  money: number
+  condition_money: number
+}
+
+/** A line of an order list record; a movie order's snack set carries the `goods_*` fields instead. */
+export interface OrderListLine {
+  image?: string
+  title?: string
+  keyword?: string
+  sale_number?: number
+  vip_price?: number
+  is_free?: number
+  create_date: string
+  goods_image?: string
+  goods_name?: string
+  price?: number
+}
+
+export interface OrderListRecord {
+  id: number
+  status: number
+  refund_status: number
+  type: number
+  shop_name: string
+  shop_logo: string
+  all_price: number
+  goodsInfo: OrderListLine[]
+}
+
+/** 1 income, 0 expense. */
+export interface BillEntry {
+  type: 0 | 1
+  remark: string
+  create_time: string
+  money: number
+}
+
+export interface BillPage {
+  userInfo: { avatar: string; money: number }
+  data: BillEntry[]
+}
+
+export interface OwnReview {
+  image: string
+  title: string
+  star: number
+  content: string
+  images: PicturePaths
+  create_time: string
+}

@@ -1,0 +1,1 @@
+export { AppUtil, showToast, to_location, float_number, checkPhone, checkIDCard } from './AppUtil'

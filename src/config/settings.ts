@@ -1,0 +1,16 @@
+/** Settings fixed per build; each defaults to the development backend on this machine. */
+const trimSlash = (url: string) => url.replace(/\/+$/, '')
+
+const env = import.meta.env
+
+export const settings = {
+  appName: 'Qelvo会员生活',
+  versionName: __APP_VERSION__,
+  versionCode: __APP_VERSION_CODE__,
+  /** time-out of requests, the chat connection, uploads and downloads */
+  timeout: 60000,
+  apiUrl: trimSlash(env.VITE_API_URL || 'http://localhost:7310'),
+  h5Url: trimSlash(env.VITE_H5_URL || 'http://localhost:7310/h5'),
+  wsUrl: trimSlash(env.VITE_WS_URL || 'ws://localhost:7310/ws'),
+  emojiUrl: trimSlash(env.VITE_EMOJI_URL || 'http://localhost:7310'),
+} as const

@@ -1,0 +1,30 @@
+import indexIcon from '@/static/image/index.svg'
+import indexSelIcon from '@/static/image/index_sel.svg'
+import chatIcon from '@/static/image/chat.svg'
+import chatSelIcon from '@/static/image/chat_sel.svg'
+import membersIcon from '@/static/image/members.svg'
+import membersSelIcon from '@/static/image/members_sel.svg'
+import orderIcon from '@/static/image/order.svg'
+import orderSelIcon from '@/static/image/order_sel.svg'
+import myIcon from '@/static/image/my.svg'
+import mySelIcon from '@/static/image/my_sel.svg'
+
+/** One tab of the tab bar. */
+export interface TabItem {
+  route: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+/** Text colours of the tab bar. */
+export const TAB_COLORS = { color: '#999999', selectedColor: '#ff5a29', background: '#ffffff' }
+
+/** The five tabs in bar order; tab 1 carries the chat badge. */
+export const TABS: readonly TabItem[] = [
+  { route: 'pages/index/index', text: '首页', icon: indexIcon, selectedIcon: indexSelIcon },
+  { route: 'pages/chat/chat', text: '信息', icon: chatIcon, selectedIcon: chatSelIcon },
+  { route: 'pages/members/members', text: '附近会员店', icon: membersIcon, selectedIcon: membersSelIcon },
+  { route: 'pages/order/order', text: '我的订单', icon: orderIcon, selectedIcon: orderSelIcon },
+  { route: 'pages/my/my', text: '个人中心', icon: myIcon, selectedIcon: mySelIcon },
+]

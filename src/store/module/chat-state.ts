@@ -1,0 +1,35 @@
+// Start values, the reconnection ladder and frame parsing of the chat connection.
+import type { ChatFrame, ChatNotice, ChatUser } from './chat-types'
+
+/** The chat user before any "login.token" answer. */
+export function startUser(): ChatUser {
+  return { addr: '', avatar: '', driver: '', fd: 0, id: 0, ip: '', nickName: '未登录', token: '' }
+}
+
+/** A notice that shows nothing. */
+export function emptyNotice(): ChatNotice {
+  return { new_message: {}, new_num: 0 }
+}
+
+/** Milliseconds to wait for the reconnection scheduled when `connectNum` reconnections came before it. */
+export function reconnectDelay(connectNum: number) {
+  if (connectNum < 20) return 3000
+  if (connectNum < 50) return 10000
+  return 450000
+}
+
+/** True for a parsed JSON value that is a plain object, not a list or null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The JSON object an incoming text carries; "pong" and anything not a JSON object give undefined. */
+export function parseFrame(text: string): ChatFrame | undefined {
+  if (text === 'pong') return
+  try {
+    const frame: unknown = JSON.parse(text)
+    return isRecord(frame) ? (frame as ChatFrame) : undefined
+  } catch {
+    return // not a frame of ours
+  }
+}

@@ -1,0 +1,47 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+
+/** Layout units: styles are written in `rpx`, where 750 span the phone column. */
+function rpxUnits(): Plugin {
+  const rpx = /(-?\d*\.?\d+)rpx\b/g
+  return {
+    name: 'rpx-units',
+    transform(code, id) {
+      if (!/\.(css|vue)(\?|$)/.test(id) || !code.includes('rpx')) return null
+      if (id.endsWith('.vue') && !id.includes('type=style')) return null
+      return { code: code.replace(rpx, (_, n: string) => `calc(${n} * var(--rpx))`), map: null }
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
+    rpxUnits(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'Qelvo会员生活',
+        short_name: 'Qelvo会员生活',
+        lang: 'zh-CN',
+        start_url: './',
+        display: 'standalone',
+        background_color: '#f5f5f5',
+        theme_color: '#f5f5f5',
+        icons: [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+      },
+      workbox: { globPatterns: ['**/*.{js,css,html,svg,png,mp3,webmanifest}'] },
+    }),
+  ],
+  define: {
+    __APP_VERSION__: JSON.stringify('1.1.8'),
+    __APP_VERSION_CODE__: 118,
+  },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { port: 7311, strictPort: true },
+  build: { outDir: process.env.OUT_DIR ?? 'dist', target: 'es2020', chunkSizeWarningLimit: 600 },
+})
