@@ -1,3 +1,5 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -16,11 +18,31 @@ function rpxUnits(): Plugin {
   }
 }
 
+/** The widget kit inlines its icon font into its CSS; serve it as a file that loads only when an icon shows. */
+function iconFontAsFile(): Plugin {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    load(id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      const css = readFileSync(id.split('?')[0], 'utf8')
+      return css.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_, data: string) => {
+        mkdirSync(cacheDir, { recursive: true })
+        const file = join(cacheDir, 'vant-icon.woff2')
+        writeFileSync(file, Buffer.from(data, 'base64'))
+        return `url(${file})`
+      })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     rpxUnits(),
+    iconFontAsFile(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

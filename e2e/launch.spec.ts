@@ -25,15 +25,23 @@ test.describe('launch', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify('stale-token'))
   })
 
-  test('a stored session opens the first screen by role and restores the chat badge', async ({ page, request }) => {
-    const answer = await (await request.post('/login', { data: { phone: DEMO.member, password: md5(PASSWORD) } })).json()
+  test('a stored session opens the first screen by role and restores the chat badge', async ({
+    page,
+    request,
+  }) => {
+    const answer = await (
+      await request.post('/login', { data: { phone: DEMO.member, password: md5(PASSWORD) } })
+    ).json()
     expect(answer.code).toBe(0)
     await page.addInitScript((token) => {
       localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('chat', JSON.stringify({ new_message: { from: 1, type: 'text', msg: '您好', stime: 1 }, new_num: 5 }))
+      localStorage.setItem(
+        'chat',
+        JSON.stringify({ new_message: { from: 1, type: 'text', msg: '您好', stime: 1 }, new_num: 5 }),
+      )
     }, answer.data as string)
     await openApp(page)
     await expectTop(page, 'pages/index/index')
-    await expect(page.getByTestId('tab-badge-1')).toHaveText('1')
+    await expect(page.locator('.van-tabbar-item').nth(1).locator('.van-badge')).toHaveText('1')
   })
 })

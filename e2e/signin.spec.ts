@@ -60,7 +60,9 @@ test.describe('sign-in', () => {
     await phone.fill('')
     await expect(button).toBeDisabled()
   })
+})
 
+test.describe('sign-in and the chat connection', () => {
   test('after sign-in the chat connection sends login.token and holds the chat user', async ({ page }) => {
     const sent: string[] = []
     const received: string[] = []
@@ -68,10 +70,13 @@ test.describe('sign-in', () => {
       ws.on('framesent', (f) => sent.push(String(f.payload)))
       ws.on('framereceived', (f) => received.push(String(f.payload)))
     })
+    await openSignIn(page)
     await signIn(page, DEMO.member)
     await expectTop(page, 'pages/index/index')
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))
-    await expect.poll(() => sent.map((t) => safeParse(t)).find((f) => f?.call === 'login.token')?.body?.token).toBe(token)
+    await expect
+      .poll(() => sent.map((t) => safeParse(t)).find((f) => f?.call === 'login.token')?.body?.token)
+      .toBe(token)
     await expect
       .poll(() => received.map((t) => safeParse(t)).find((f) => f?.call === 'login.token')?.result?.nickName)
       .toBeTruthy()

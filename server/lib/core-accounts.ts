@@ -22,7 +22,8 @@ export function invitationField(f: Fields, key = 'invitation', required = false)
 }
 
 /** A complete address for a relative picture path, built from the request's own host. */
-export const fullUrl = (req: FastifyRequest, path: string) => `${req.protocol}://${req.headers.host ?? 'localhost'}${path}`
+export const fullUrl = (req: FastifyRequest, path: string) =>
+  `${req.protocol}://${req.headers.host ?? 'localhost'}${path}`
 
 /** Member numbers follow the row id, so they are unique and never reused. */
 export const memberNumber = (id: number) => `QV${100000 + id}`
@@ -70,7 +71,10 @@ export function insertUser(db: Db, u: NewUser): number {
 
 /** The profile record the client keeps as userInfo. */
 export function profile(db: Db, req: FastifyRequest, u: UserRow) {
-  const collection = db.prepare('SELECT COUNT(*) FROM favourites WHERE user_id = ?').pluck().get(u.id) as number
+  const collection = db
+    .prepare('SELECT COUNT(*) FROM favourites WHERE user_id = ?')
+    .pluck()
+    .get(u.id) as number
   const running = u.is_vip === 1 && u.vip_end > Date.now() / 1000
   return {
     id: u.id,

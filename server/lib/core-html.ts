@@ -1,6 +1,9 @@
 /** Escapes text for HTML, so nothing a user typed can become markup on the development pages. */
 export const esc = (v: unknown) =>
-  String(v ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  String(v ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 
 /** A plain development page around `body` (already escaped). */
 export const page = (title: string, body: string) => `<!doctype html>

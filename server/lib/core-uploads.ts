@@ -61,7 +61,11 @@ export function storeUpload(uploadsDir: string, folder: string, data: Buffer, ex
 }
 
 /** Receives a picture (or, where allowed, audio) and stores it; the whole flow of the three upload endpoints. */
-export async function receiveUpload(req: FastifyRequest, uploadsDir: string, o: { field: string; folder: string; audio?: boolean }) {
+export async function receiveUpload(
+  req: FastifyRequest,
+  uploadsDir: string,
+  o: { field: string; folder: string; audio?: boolean },
+) {
   const data = await readUpload(req, o.field)
   const type = sniff(data)
   if (!type || (type.kind === 'audio' && !o.audio)) refuse(o.audio ? '只能上传图片或语音' : '只能上传图片')

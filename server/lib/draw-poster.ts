@@ -10,7 +10,11 @@ const H = 1200
 /** The invitation poster: app name, slogan, the invitation code and the registration QR code. */
 export async function posterSvg(invitation: string) {
   const qr = (await qrPng(qrText.register(invitation), 400)).toString('base64')
-  const dots = Array.from({ length: 14 }, (_, i) => `<circle cx="${(i * 137) % W}" cy="${(i * 211) % 520}" r="${18 + (i % 4) * 10}" fill="#fff" opacity=".08"/>`).join('')
+  const dots = Array.from(
+    { length: 14 },
+    (_, i) =>
+      `<circle cx="${(i * 137) % W}" cy="${(i * 211) % 520}" r="${18 + (i % 4) * 10}" fill="#fff" opacity=".08"/>`,
+  ).join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6a3d"/><stop offset="1" stop-color="#ff2d55"/></linearGradient></defs>
   <rect width="${W}" height="${H}" fill="url(#bg)"/>${dots}

@@ -23,7 +23,10 @@ export function cached(key: string, make: () => Buffer): Buffer {
   return data
 }
 
-const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc']
+const FONT_FILES = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+]
 
 /** Resvg options: shapes only, or text in Noto Sans CJK (else any system font with the glyphs). */
 function options(text: boolean) {

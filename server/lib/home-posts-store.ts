@@ -4,9 +4,18 @@ import { cityKey, distanceKm } from './core-geo.ts'
 export type Family = 'city' | 'recruit' | 'house'
 
 /** The three post families: their favourite type, number of post kinds and paths. */
-export const FAMILIES: Record<Family, { favourite: number; kinds: number; list: string; add: string; info: string }> = {
+export const FAMILIES: Record<
+  Family,
+  { favourite: number; kinds: number; list: string; add: string; info: string }
+> = {
   city: { favourite: 1, kinds: 0, list: '/News/list', add: '/News/SameCity', info: '/News/CityInfo' },
-  recruit: { favourite: 3, kinds: 2, list: '/News/RecruitList', add: '/News/RecruitAdd', info: '/News/RecruitInfo' },
+  recruit: {
+    favourite: 3,
+    kinds: 2,
+    list: '/News/RecruitList',
+    add: '/News/RecruitAdd',
+    info: '/News/RecruitInfo',
+  },
   house: { favourite: 2, kinds: 3, list: '/News/HouseList', add: '/News/HouseAdd', info: '/News/HouseInfo' },
 }
 
@@ -65,7 +74,11 @@ export function cityOf(db: Db, address: string, latitude: number, longitude: num
     .sort((a, b) => b.length - a.length)
   const named = known.find((c) => address.includes(c))
   if (named) return named
-  const places = db.prepare('SELECT city, latitude, longitude FROM places').all() as { city: string; latitude: number; longitude: number }[]
+  const places = db.prepare('SELECT city, latitude, longitude FROM places').all() as {
+    city: string
+    latitude: number
+    longitude: number
+  }[]
   let best = { city: '', km: 100 }
   for (const p of places) {
     const km = distanceKm(latitude, longitude, p.latitude, p.longitude)

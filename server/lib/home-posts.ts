@@ -42,9 +42,17 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
       // only approved posts are public, whatever `audit` the client names
       const where = `family = ? AND audit = 1${city ? ' AND city = ?' : ''}`
       const args = city ? [family, city] : [family]
-      const rows = db.prepare(`SELECT * FROM posts WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(...args, limit, offset) as PostRow[]
-      const count = db.prepare(`SELECT COUNT(*) FROM posts WHERE ${where}`).pluck().get(...args) as number
-      return ok(rows.map((p) => postRecord(db, p)), count)
+      const rows = db
+        .prepare(`SELECT * FROM posts WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+        .all(...args, limit, offset) as PostRow[]
+      const count = db
+        .prepare(`SELECT COUNT(*) FROM posts WHERE ${where}`)
+        .pluck()
+        .get(...args) as number
+      return ok(
+        rows.map((p) => postRecord(db, p)),
+        count,
+      )
     })
 
     app.post(paths.add, async (req) => {
@@ -53,14 +61,27 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
       db.prepare(
         `INSERT INTO posts (family, kind, user_id, title, content, image, address, city, longitude, latitude, phone, audit)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
-      ).run(family, p.kind, user.id, p.title, p.content, p.image, p.address, p.city, p.longitude, p.latitude, p.phone)
+      ).run(
+        family,
+        p.kind,
+        user.id,
+        p.title,
+        p.content,
+        p.image,
+        p.address,
+        p.city,
+        p.longitude,
+        p.latitude,
+        p.phone,
+      )
       return { code: 0, msg: '信息已发布成功，请等待后台审核' }
     })
 
     app.get(paths.info, async (req) => {
       const id = int(fields(req), 'id', { label: '信息', required: true, min: 1 })
       const viewer = optionalUser(db, req)
-      const row = db.prepare('SELECT * FROM posts WHERE id = ? AND family = ?').get(id, family) as PostRow | undefined
+      const row = db.prepare('SELECT * FROM posts WHERE id = ? AND family = ?').get(id, family) as
+        PostRow | undefined
       // a post under review is visible to its author only
       if (!row || (row.audit !== 1 && row.user_id !== viewer?.id)) refuse('信息不存在')
       const { image, ...rest } = postRecord(db, row)
@@ -74,7 +95,11 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
     const type = text(f, 'type', { label: '类型', required: true, max: 10 })
     const family = FAMILY_NAMES.find((name) => name === type)
     if (!family) refuse('类型不正确')
-    const { changes } = db.prepare('UPDATE posts SET browsing_history = browsing_history + 1 WHERE id = ? AND family = ? AND audit = 1').run(id, family)
+    const { changes } = db
+      .prepare(
+        'UPDATE posts SET browsing_history = browsing_history + 1 WHERE id = ? AND family = ? AND audit = 1',
+      )
+      .run(id, family)
     if (!changes) refuse('信息不存在')
     return ok(null)
   })

@@ -120,7 +120,7 @@ function seedMovieOrder(db: Db, member: number) {
     ...line(movie, 2),
     extra_id: attr?.id ?? 0,
     keyword: show,
-    create_date: `${dayText(new Date())} ${show}`,
+    create_date: `${dayText(new Date(Date.now() + 86400_000))} ${show}`,
   }
   order(db, member, shop, [ticket], new Date(), { status: 1 })
 }

@@ -1,7 +1,7 @@
 import type { RouteGroup } from '../context.ts'
 import type { Db } from '../db/index.ts'
 import { requireUser } from '../auth.ts'
-import { fields, int, number, ok, refuse, text, type Fields } from '../http.ts'
+import { fields, int, number, refuse, text, type Fields } from '../http.ts'
 import { isStoredPicture } from './core-uploads.ts'
 import { cityOf } from './home-posts-store.ts'
 
@@ -35,7 +35,21 @@ function applicationFields(db: Db, uploadsDir: string, f: Fields) {
   if (!isStoredPicture(uploadsDir, business_license)) refuse('请上传营业执照正面')
   const business_license_hand = text(f, 'business_license_hand', { label: '手持营业执照', max: 200 })
   if (!isStoredPicture(uploadsDir, business_license_hand)) refuse('请上传法人手持营业执照(正面)')
-  return { type, title, code, person_name, person_phone, person_card, tel, big_address, address, longitude, latitude, business_license, business_license_hand }
+  return {
+    type,
+    title,
+    code,
+    person_name,
+    person_phone,
+    person_card,
+    tel,
+    big_address,
+    address,
+    longitude,
+    latitude,
+    business_license,
+    business_license_hand,
+  }
 }
 
 interface ApplicationRow {
@@ -54,7 +68,8 @@ interface ApplicationRow {
 /** Approves (opening a listed shop owned by the applicant) or rejects a waiting application. */
 export function decideApplication(db: Db, id: number, approve: boolean) {
   db.transaction(() => {
-    const a = db.prepare('SELECT * FROM shop_applications WHERE id = ? AND status = 0').get(id) as ApplicationRow | undefined
+    const a = db.prepare('SELECT * FROM shop_applications WHERE id = ? AND status = 0').get(id) as
+      ApplicationRow | undefined
     if (!a) refuse('该申请不存在或已处理')
     if (!approve) return void db.prepare('UPDATE shop_applications SET status = 2 WHERE id = ?').run(id)
     const owner = db.prepare('SELECT shop_id FROM users WHERE id = ?').pluck().get(a.user_id) as number
@@ -65,7 +80,18 @@ export function decideApplication(db: Db, id: number, approve: boolean) {
         `INSERT INTO shops (type, category, title, logo, image, tel, address, city, latitude, longitude, owner_id)
          VALUES (0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(a.type, a.title, NEW_SHOP_PICTURE, NEW_SHOP_PICTURE, a.tel, a.address, city, a.latitude, a.longitude, a.user_id)
+      .run(
+        a.type,
+        a.title,
+        NEW_SHOP_PICTURE,
+        NEW_SHOP_PICTURE,
+        a.tel,
+        a.address,
+        city,
+        a.latitude,
+        a.longitude,
+        a.user_id,
+      )
     const shopId = Number(shop.lastInsertRowid)
     db.prepare('UPDATE shop_applications SET status = 1, shop_id = ? WHERE id = ?').run(shopId, id)
     db.prepare('UPDATE users SET shop_id = ?, identity = 3 WHERE id = ?').run(shopId, a.user_id)

@@ -24,8 +24,13 @@ const shopLists: RouteGroup = (app, { db }) => {
       args.push(category)
     }
     const sql = where.join(' AND ')
-    const rows = db.prepare(`SELECT * FROM shops WHERE ${sql} ORDER BY id LIMIT ? OFFSET ?`).all(...args, limit, offset) as ShopRecordRow[]
-    const count = db.prepare(`SELECT COUNT(*) FROM shops WHERE ${sql}`).pluck().get(...args) as number
+    const rows = db
+      .prepare(`SELECT * FROM shops WHERE ${sql} ORDER BY id LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset) as ShopRecordRow[]
+    const count = db
+      .prepare(`SELECT COUNT(*) FROM shops WHERE ${sql}`)
+      .pluck()
+      .get(...args) as number
     return ok(rows.map(shopListRecord), count)
   })
 
@@ -35,7 +40,10 @@ const shopLists: RouteGroup = (app, { db }) => {
     const latitude = number(f, 'latitude', { label: '纬度', required: true, min: -90, max: 90 })
     const longitude = number(f, 'longitude', { label: '经度', required: true, min: -180, max: 180 })
     const shops = (db.prepare('SELECT * FROM shops WHERE status = 1').all() as ShopRecordRow[])
-      .map((s) => ({ ...shopListRecord(s), distance: roundKm(distanceKm(latitude, longitude, s.latitude, s.longitude)) }))
+      .map((s) => ({
+        ...shopListRecord(s),
+        distance: roundKm(distanceKm(latitude, longitude, s.latitude, s.longitude)),
+      }))
       .sort((a, b) => a.distance - b.distance || a.id - b.id)
     return ok(shops.slice(offset, offset + limit), shops.length)
   })
@@ -48,7 +56,9 @@ const shopLists: RouteGroup = (app, { db }) => {
     const like = likeText(keyword)
     const where = `status = 1 AND (title LIKE ? ESCAPE '\\' OR id IN
       (SELECT shop_id FROM goods WHERE status = 1 AND title LIKE ? ESCAPE '\\'))`
-    const rows = db.prepare(`SELECT * FROM shops WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(like, like, limit, offset) as ShopRecordRow[]
+    const rows = db
+      .prepare(`SELECT * FROM shops WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
+      .all(like, like, limit, offset) as ShopRecordRow[]
     const count = db.prepare(`SELECT COUNT(*) FROM shops WHERE ${where}`).pluck().get(like, like) as number
     const goodsOf = db.prepare(
       `SELECT * FROM goods WHERE shop_id = ? AND status = 1
@@ -61,7 +71,9 @@ const shopLists: RouteGroup = (app, { db }) => {
     return ok(list, count)
   })
 
-  app.get('/shop/typeList', async () => ok(db.prepare('SELECT title, value FROM shop_types ORDER BY sort, value').all()))
+  app.get('/shop/typeList', async () =>
+    ok(db.prepare('SELECT title, value FROM shop_types ORDER BY sort, value').all()),
+  )
 }
 
 export default shopLists

@@ -3,19 +3,36 @@ import { fields, int, ok, paging, text, yuan } from '../http.ts'
 import { cityKey } from './core-geo.ts'
 import type { GoodsRecordRow } from './shop-records.ts'
 
-type PromoRow = GoodsRecordRow & { address: string; tel: string; latitude: number; longitude: number; shop_title: string }
+type PromoRow = GoodsRecordRow & {
+  address: string
+  tel: string
+  latitude: number
+  longitude: number
+  shop_title: string
+}
 
 const SELECT = `SELECT g.*, s.address, s.tel, s.latitude, s.longitude, s.title AS shop_title
   FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.status = 1 AND s.status = 1`
 
-const place = (r: PromoRow) => ({ address: r.address, tel: r.tel, latitude: r.latitude, longitude: r.longitude, shop_title: r.shop_title })
+const place = (r: PromoRow) => ({
+  address: r.address,
+  tel: r.tel,
+  latitude: r.latitude,
+  longitude: r.longitude,
+  shop_title: r.shop_title,
+})
 
 /** Special offers still running, free goods and hot goods of a city. */
 const promotions: RouteGroup = (app, { db }) => {
   function page(f: Record<string, unknown>, where: string, args: unknown[], order: string) {
     const { limit, offset } = paging(f, 10)
-    const rows = db.prepare(`${SELECT} AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, limit, offset) as PromoRow[]
-    const count = db.prepare(`SELECT COUNT(*) FROM (${SELECT} AND ${where})`).pluck().get(...args) as number
+    const rows = db
+      .prepare(`${SELECT} AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset) as PromoRow[]
+    const count = db
+      .prepare(`SELECT COUNT(*) FROM (${SELECT} AND ${where})`)
+      .pluck()
+      .get(...args) as number
     return { rows, count }
   }
 
@@ -27,7 +44,12 @@ const promotions: RouteGroup = (app, { db }) => {
   app.get('/goods/listSpecial', async (req) => {
     const f = fields(req)
     int(f, 'audit', { label: '审核状态', min: 0, max: 100, fallback: 10 })
-    const { rows, count } = page(f, 'g.special_price_fen > 0 AND g.special_end > ?', [Math.floor(Date.now() / 1000)], 'g.special_end, g.id')
+    const { rows, count } = page(
+      f,
+      'g.special_price_fen > 0 AND g.special_end > ?',
+      [Math.floor(Date.now() / 1000)],
+      'g.special_end, g.id',
+    )
     const list = rows.map((r) => ({
       id: r.id,
       goods_id: r.id,

@@ -83,14 +83,17 @@ export const goodsRecord = (g: GoodsRecordRow) => ({
   num: 0,
 })
 
-const hasOrders = (db: Db) => Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get())
+const hasOrders = (db: Db) =>
+  Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get())
 
 /** Paid goods orders of a shop since midnight (0 before the order tables exist). */
 export function ordersToday(db: Db, shopId: number): number {
   if (!hasOrders(db)) return 0
   const midnight = Math.floor(new Date().setHours(0, 0, 0, 0) / 1000)
   return db
-    .prepare("SELECT COUNT(*) FROM orders WHERE shop_id = ? AND kind = 'goods' AND status IN (1, 2, 5) AND created_at >= ?")
+    .prepare(
+      "SELECT COUNT(*) FROM orders WHERE shop_id = ? AND kind = 'goods' AND status IN (1, 2, 5) AND created_at >= ?",
+    )
     .pluck()
     .get(shopId, midnight) as number
 }

@@ -14,8 +14,12 @@ const unionIdField = (f: Fields) => {
 const accounts: RouteGroup = (app, ctx) => {
   const { db } = ctx
   const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?')
-  const byLogin = db.prepare('SELECT * FROM users WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1')
-  const boundUser = db.prepare('SELECT u.* FROM wx_bindings b JOIN users u ON u.id = b.user_id WHERE b.union_id = ?')
+  const byLogin = db.prepare(
+    'SELECT * FROM users WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1',
+  )
+  const boundUser = db.prepare(
+    'SELECT u.* FROM wx_bindings b JOIN users u ON u.id = b.user_id WHERE b.union_id = ?',
+  )
   const bind = db.prepare('INSERT INTO wx_bindings (union_id, user_id, created_at) VALUES (?, ?, ?)')
 
   app.get('/sendCode', async (req) => {
@@ -40,13 +44,21 @@ const accounts: RouteGroup = (app, ctx) => {
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
     const invitation = invitationField(f)
     if (byPhone.get(phone)) refuse('该手机号已注册')
-    const inviter = invitation ? (db.prepare('SELECT id FROM users WHERE invitation = ?').get(invitation) as { id: number } | undefined) : undefined
+    const inviter = invitation
+      ? (db.prepare('SELECT id FROM users WHERE invitation = ?').get(invitation) as
+          { id: number } | undefined)
+      : undefined
     if (invitation && !inviter) refuse('邀请码不存在')
     if (extra.unionId && boundUser.get(extra.unionId)) refuse('该微信已绑定账号')
     const codeId = verifyCode(db, phone, code)
     const id = db.transaction(() => {
       useCode(db, codeId)
-      const newId = insertUser(db, { phone, passwordDigest: password, nickname: extra.nickname, inviterId: inviter?.id })
+      const newId = insertUser(db, {
+        phone,
+        passwordDigest: password,
+        nickname: extra.nickname,
+        inviterId: inviter?.id,
+      })
       if (extra.unionId) bind.run(extra.unionId, newId, Date.now())
       return newId
     })()

@@ -31,7 +31,8 @@ function addressFields(f: Fields) {
 /** The user's own address, or a refusal that says nothing about other users' addresses. */
 function ownAddress(db: Db, userId: number, f: Fields): AddressRow {
   const id = int(f, 'id', { label: '地址', required: true, min: 1 })
-  const row = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as AddressRow | undefined
+  const row = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
+    AddressRow | undefined
   return row ?? refuse('地址不存在')
 }
 
@@ -44,7 +45,8 @@ const addresses: RouteGroup = (app, { db }) => {
   app.post('/user/AddAddress', async (req) => {
     const user = requireUser(db, req)
     const a = addressFields(fields(req))
-    if ((db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number) >= 50) refuse('地址数量已达上限')
+    if ((db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number) >= 50)
+      refuse('地址数量已达上限')
     db.transaction(() => {
       if (a.is_default) clearDefault.run(user.id)
       db.prepare(
@@ -61,9 +63,14 @@ const addresses: RouteGroup = (app, { db }) => {
     const limit = int(f, 'limit', { label: '每页条数', min: 1, max: 100, fallback: 50 })
     const page = int(f, 'page', { label: '页码', min: 1, max: 100000, fallback: 1 })
     const rows = db
-      .prepare(`SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`,
+      )
       .all(user.id, limit, (page - 1) * limit)
-    const count = db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number
+    const count = db
+      .prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?')
+      .pluck()
+      .get(user.id) as number
     return ok(rows, count)
   })
 

@@ -21,19 +21,32 @@ const target = (f: Fields) => ({
 /** The favourite object as the collection list shows it, or undefined when it is gone or not listed. */
 function favouriteData(db: Db, type: number, id: number) {
   if (type === 0) {
-    const s = db.prepare('SELECT * FROM shops WHERE id = ? AND status = 1').get(id) as Record<string, any> | undefined
+    const s = db.prepare('SELECT * FROM shops WHERE id = ? AND status = 1').get(id) as
+      Record<string, any> | undefined
     if (!s) return undefined
     const { image, title, address, tel, latitude, longitude } = s
     return { id, image, title, address, tel, latitude, longitude, sale_number: ordersToday(db, id) }
   }
-  const p = db.prepare('SELECT * FROM posts WHERE id = ? AND family = ? AND audit = 1').get(id, familyOfFavourite(type)) as PostRow | undefined
+  const p = db
+    .prepare('SELECT * FROM posts WHERE id = ? AND family = ? AND audit = 1')
+    .get(id, familyOfFavourite(type)) as PostRow | undefined
   if (!p) return undefined
   const { image, title, address, phone, content, latitude, longitude } = p
   return { id, image, title, address, tel: phone, phone, content, latitude, longitude }
 }
 
 /** What a favourite shows once its object is no longer listed. */
-const gone = (id: number) => ({ id, image: '', title: '该内容已下架', address: '', tel: '', content: '', latitude: 0, longitude: 0, sale_number: 0 })
+const gone = (id: number) => ({
+  id,
+  image: '',
+  title: '该内容已下架',
+  address: '',
+  tel: '',
+  content: '',
+  latitude: 0,
+  longitude: 0,
+  sale_number: 0,
+})
 
 /** Favourites of the four kinds: toggle, status and the paged collection list. */
 const favourites: RouteGroup = (app, { db }) => {
@@ -65,9 +78,17 @@ const favourites: RouteGroup = (app, { db }) => {
     const { limit, offset } = paging(f, 5)
     const posts = int(f, 'type', { label: '收藏类型', min: 0, max: 1, fallback: 0 }) === 1
     const where = posts ? 'user_id = ? AND type IN (1, 2, 3)' : 'user_id = ? AND type = 0'
-    const rows = db.prepare(`SELECT * FROM favourites WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset) as FavouriteRow[]
+    const rows = db
+      .prepare(`SELECT * FROM favourites WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(user.id, limit, offset) as FavouriteRow[]
     const count = db.prepare(`SELECT COUNT(*) FROM favourites WHERE ${where}`).pluck().get(user.id) as number
-    const list = rows.map((r) => ({ id: r.id, to_id: r.to_id, type: r.type, create_time: r.create_time, data: favouriteData(db, r.type, r.to_id) ?? gone(r.to_id) }))
+    const list = rows.map((r) => ({
+      id: r.id,
+      to_id: r.to_id,
+      type: r.type,
+      create_time: r.create_time,
+      data: favouriteData(db, r.type, r.to_id) ?? gone(r.to_id),
+    }))
     return ok(list, count)
   })
 }

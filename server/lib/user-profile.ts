@@ -40,7 +40,8 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const account = text(fields(req), 'account', { label: '账号', max: 40 })
     if (!account) refuse('账号名称不能为空')
     // a leading letter keeps account names apart from phone numbers, which sign in through the same field
-    if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(account)) refuse('账号须以字母开头，由4-20位字母、数字或下划线组成')
+    if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(account))
+      refuse('账号须以字母开头，由4-20位字母、数字或下划线组成')
     const holder = db.prepare('SELECT id FROM users WHERE account = ? COLLATE NOCASE').pluck().get(account)
     if (holder && holder !== user.id) refuse('该账号已被使用')
     db.prepare('UPDATE users SET account = ? WHERE id = ?').run(account, user.id)
@@ -81,8 +82,18 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const user = requireUser(db, req)
     const { limit, offset } = paging(fields(req), 20)
     const rows = db
-      .prepare('SELECT id, nickname, avatar, account, phone, identity, created_at FROM users WHERE inviter_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(user.id, limit, offset) as { id: number; nickname: string; avatar: string; account: string; phone: string; identity: number; created_at: string }[]
+      .prepare(
+        'SELECT id, nickname, avatar, account, phone, identity, created_at FROM users WHERE inviter_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
+      .all(user.id, limit, offset) as {
+      id: number
+      nickname: string
+      avatar: string
+      account: string
+      phone: string
+      identity: number
+      created_at: string
+    }[]
     const count = db.prepare('SELECT COUNT(*) FROM users WHERE inviter_id = ?').pluck().get(user.id) as number
     const list = rows.map((r) => ({
       id: r.id,

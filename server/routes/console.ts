@@ -70,7 +70,7 @@ const group: RouteGroup = (app, ctx) => {
     const where = `FROM orders WHERE shop_id = @shop AND kind = 'goods' AND ${SHOP_ORDER_GROUPS[type]}`
     const params = { shop: staff.shop_id, today: startOfDay(), limit, offset }
     const rows = db
-      .prepare(`SELECT * ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`)
+      .prepare(`SELECT * ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
       .all(params) as OrderRow[]
     const count = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(params) as number
     return ok(shopOrderRecords(db, rows), count)

@@ -20,7 +20,8 @@ export function newerVersion(offered: string, running: string): boolean {
 /** The home screen's content, configuration values, texts and the version check (vouchers and payments: pay.ts). */
 const group: RouteGroup = async (app, ctx) => {
   const { db } = ctx
-  const config = (key: string) => db.prepare('SELECT value FROM configs WHERE key = ?').pluck().get(key) as string | undefined
+  const config = (key: string) =>
+    db.prepare('SELECT value FROM configs WHERE key = ?').pluck().get(key) as string | undefined
 
   app.get('/banner/list', async (req) => {
     const type = int(fields(req), 'type', { label: '类型', min: 0, max: 9, fallback: 0 })
@@ -36,13 +37,19 @@ const group: RouteGroup = async (app, ctx) => {
   )
 
   app.get('/Systems/addHits', async () => {
-    db.prepare("INSERT INTO configs (key, value) VALUES ('hits', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1").run()
+    db.prepare(
+      "INSERT INTO configs (key, value) VALUES ('hits', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1",
+    ).run()
     return ok(null)
   })
 
   app.get('/HotNews/GetList', async (req) => {
     const { limit, offset } = paging(fields(req), 10)
-    const rows = db.prepare('SELECT id, title, content, image, images, create_time FROM hot_news ORDER BY id DESC LIMIT ? OFFSET ?').all(limit, offset)
+    const rows = db
+      .prepare(
+        'SELECT id, title, content, image, images, create_time FROM hot_news ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
+      .all(limit, offset)
     return ok(rows, db.prepare('SELECT COUNT(*) FROM hot_news').pluck().get() as number)
   })
 
@@ -74,11 +81,17 @@ const group: RouteGroup = async (app, ctx) => {
 
   app.get('/version/check', async (req) => {
     const version = text(fields(req), 'version', { label: '版本号', max: 20 })
-    if (!/^\d+(\.\d+){0,3}$/.test(version)) return { code: 1, msg: '版本号格式不正确', update: false, wgtUrl: '' }
+    if (!/^\d+(\.\d+){0,3}$/.test(version))
+      return { code: 1, msg: '版本号格式不正确', update: false, wgtUrl: '' }
     const { updateVersion, updatePackage } = coreSettings()
     const offered =
       updateVersion && newerVersion(updateVersion, version) && existsSync(join(ctx.uploadsDir, updatePackage))
-    return { code: 0, msg: 'ok', update: Boolean(offered), wgtUrl: offered ? `/uploads/${updatePackage}` : '' }
+    return {
+      code: 0,
+      msg: 'ok',
+      update: Boolean(offered),
+      wgtUrl: offered ? `/uploads/${updatePackage}` : '',
+    }
   })
 
   await posts(app, ctx)

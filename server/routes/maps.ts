@@ -48,8 +48,13 @@ const group: RouteGroup = (app, { db }) => {
     const like = likeText(keyword)
     const where = `(name LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\')${city ? " AND (city = ? OR city = ? || '市')" : ''}`
     const args = city ? [like, like, city, city] : [like, like]
-    const rows = db.prepare(`SELECT * FROM places WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(...args, limit, offset)
-    const count = db.prepare(`SELECT COUNT(*) FROM places WHERE ${where}`).pluck().get(...args) as number
+    const rows = db
+      .prepare(`SELECT * FROM places WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset)
+    const count = db
+      .prepare(`SELECT COUNT(*) FROM places WHERE ${where}`)
+      .pluck()
+      .get(...args) as number
     return ok(rows, count)
   })
 }

@@ -77,6 +77,14 @@ describe('placing a cart order', () => {
     expect(orderCount()).toBe(before)
   })
 
+  it('charges the least number of people when a per-person cart comes without a count', async () => {
+    const { shopId } = makeMerchantShop(t.ctx.db, { type: 1, min_number: 2, men_price_fen: 500 })
+    const goods = makeGoods(t.ctx.db, shopId, { vip_price_fen: 1000 })
+    const buyer = makeUser(t.ctx.db)
+    const { body } = await t.post('/orders/add', { goods: cart([goods, 1]), shop_id: shopId }, buyer.token)
+    expect(orderRow(t.ctx.db, body.data.order_id)).toMatchObject({ people_number: 2, all_price_fen: 2000 })
+  })
+
   it('refuses goods of another shop and a request without sign-in', async () => {
     const a = makeMerchantShop(t.ctx.db)
     const b = makeMerchantShop(t.ctx.db)

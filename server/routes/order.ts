@@ -38,11 +38,12 @@ const group: RouteGroup = (app, ctx) => {
     const f = fields(req)
     const shop = listedShop(db, int(f, 'shop_id', { label: '店铺', required: true, min: 1 }))
     const { lines, total } = pricedCart(db, shop.id, cartLines(f))
-    const men = int(f, 'men', { label: '人数', min: 0, max: 200, fallback: 0 })
+    const least = Math.max(1, shop.min_number)
+    // a cart from a goods page opened outside the store may come without a person count: the least
+    const men = int(f, 'men', { label: '人数', min: 0, max: 200, fallback: 0 }) || least
     const scene = int(f, 'scene', { label: '座位', min: 0, max: 1, fallback: 0 })
     const perPerson = shop.type === 1
-    if (perPerson && men < Math.max(1, shop.min_number))
-      refuse(`人数不能少于${Math.max(1, shop.min_number)}人`)
+    if (perPerson && men < least) refuse(`人数不能少于${least}人`)
     const charge = perPerson ? men * shop.men_price_fen : 0
     const order = {
       kind: 'goods' as const,

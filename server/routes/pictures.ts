@@ -16,18 +16,19 @@ function digits(f: Fields, key: string, label: string): number {
 }
 
 const sendPng = async (reply: FastifyReply, png: Promise<Buffer>) =>
-  reply.type('image/png').header('cache-control', 'no-cache').send(await png)
+  reply
+    .type('image/png')
+    .header('cache-control', 'no-cache')
+    .send(await png)
 
 /** Pictures the server draws (QR codes, the invitation poster, emoji) and the three uploads. */
 const group: RouteGroup = (app, { db, uploadsDir }) => {
   ensureEmoji(uploadsDir)
-  const hasOrders = Boolean(db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get())
   const userById = db.prepare('SELECT id, shop_id, invitation FROM users WHERE id = ? AND id <> 1')
 
   app.get('/code/useOrder', async (req, reply) => {
-    const id = digits(fields(req), 'order_id', '订单号')
-    if (hasOrders && !db.prepare('SELECT 1 FROM orders WHERE id = ?').get(id)) refuse('订单不存在')
-    return sendPng(reply, qrPng(qrText.useOrder(id)))
+    // the code only carries the number; redeeming it checks the order and the shop
+    return sendPng(reply, qrPng(qrText.useOrder(digits(fields(req), 'order_id', '订单号'))))
   })
 
   app.get('/code/order', async (req, reply) => {
@@ -52,7 +53,8 @@ const group: RouteGroup = (app, { db, uploadsDir }) => {
   app.get('/code/share', async (req) => {
     const own = optionalUser(db, req)
     const invitation = own?.invitation ?? invitationField(fields(req), 'invitation', true)
-    if (!own && !db.prepare('SELECT 1 FROM users WHERE invitation = ?').get(invitation)) refuse('邀请码不存在')
+    if (!own && !db.prepare('SELECT 1 FROM users WHERE invitation = ?').get(invitation))
+      refuse('邀请码不存在')
     return ok(await posterPath(uploadsDir, invitation))
   })
 

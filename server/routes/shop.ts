@@ -9,14 +9,17 @@ import { goodsRecord, type GoodsRecordRow, type ShopRecordRow } from '../lib/sho
 
 function listedShop(db: Db, f: Fields): ShopRecordRow {
   const id = int(f, 'shop_id', { label: '店铺', required: true, min: 1 })
-  const shop = db.prepare('SELECT * FROM shops WHERE id = ? AND status = 1').get(id) as ShopRecordRow | undefined
+  const shop = db.prepare('SELECT * FROM shops WHERE id = ? AND status = 1').get(id) as
+    ShopRecordRow | undefined
   return shop ?? refuse('店铺不存在或已下架')
 }
 
 function listedGoods(db: Db, f: Fields, key: string): GoodsRecordRow {
   const id = int(f, key, { label: '商品', required: true, min: 1 })
   const goods = db
-    .prepare('SELECT g.* FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.id = ? AND g.status = 1 AND s.status = 1')
+    .prepare(
+      'SELECT g.* FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.id = ? AND g.status = 1 AND s.status = 1',
+    )
     .get(id) as GoodsRecordRow | undefined
   return goods ?? refuse('商品不存在或已下架')
 }
@@ -61,7 +64,13 @@ const group: RouteGroup = async (app, ctx) => {
   app.get('/goods/info', async (req) => {
     const g = listedGoods(db, fields(req), 'id')
     const comments = db.prepare('SELECT COUNT(*) FROM reviews WHERE goods_id = ?').pluck().get(g.id) as number
-    return ok({ ...goodsRecord(g), images: g.images || g.image, content: g.content, is_free: g.is_free, comments_count: comments })
+    return ok({
+      ...goodsRecord(g),
+      images: g.images || g.image,
+      content: g.content,
+      is_free: g.is_free,
+      comments_count: comments,
+    })
   })
 
   app.get('/goods/EvaluateList', async (req) => {
@@ -77,7 +86,10 @@ const group: RouteGroup = async (app, ctx) => {
       )
       .all(goodsId, limit, offset) as { avatar: string }[]
     const count = db.prepare('SELECT COUNT(*) FROM reviews WHERE goods_id = ?').pluck().get(goodsId) as number
-    return ok(rows.map((r) => ({ ...r, avatar: r.avatar || DEFAULT_AVATAR })), count)
+    return ok(
+      rows.map((r) => ({ ...r, avatar: r.avatar || DEFAULT_AVATAR })),
+      count,
+    )
   })
 
   app.get('/GoodsAttr/list', async (req) => {
@@ -94,7 +106,15 @@ const group: RouteGroup = async (app, ctx) => {
       original_price_fen: number
       vip_price_fen: number
     }[]
-    return ok(rows.map((r) => ({ id: r.id, image: r.image, title: r.title, original_price: yuan(r.original_price_fen), vip_price: yuan(r.vip_price_fen) })))
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        image: r.image,
+        title: r.title,
+        original_price: yuan(r.original_price_fen),
+        vip_price: yuan(r.vip_price_fen),
+      })),
+    )
   })
 
   for (const part of [shopLists, promotions, shopJoin]) await part(app, ctx)

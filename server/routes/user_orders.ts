@@ -58,7 +58,7 @@ const group: RouteGroup = (app, { db }) => {
     const sql = `FROM orders o WHERE ${where.join(' AND ')}`
     const params = { user: user.id, shopType, like: likeText(keyword), limit, offset }
     const rows = db
-      .prepare(`SELECT o.* ${sql} ORDER BY o.id DESC LIMIT @limit OFFSET @offset`)
+      .prepare(`SELECT o.* ${sql} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`)
       .all(params) as OrderRow[]
     const count = db.prepare(`SELECT COUNT(*) ${sql}`).pluck().get(params) as number
     return ok(orderListRecords(db, rows), count)
@@ -90,7 +90,7 @@ const group: RouteGroup = (app, { db }) => {
     const params = { uid: owner.id, shop, limit, offset }
     const rows = db
       .prepare(
-        `SELECT type, remark, money_fen, create_time FROM bills WHERE ${where} ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+        `SELECT type, remark, money_fen, create_time FROM bills WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
       .all(params) as { type: number; remark: string; money_fen: number; create_time: string }[]
     const count = db.prepare(`SELECT COUNT(*) FROM bills WHERE ${where}`).pluck().get(params) as number
