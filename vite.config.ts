@@ -27,12 +27,15 @@ function iconFontAsFile(): Plugin {
     load(id) {
       if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
       const css = readFileSync(id.split('?')[0], 'utf8')
-      return css.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_, data: string) => {
-        mkdirSync(cacheDir, { recursive: true })
-        const file = join(cacheDir, 'vant-icon.woff2')
-        writeFileSync(file, Buffer.from(data, 'base64'))
-        return `url(${file})`
-      })
+      return css.replace(
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/,
+        (_, data: string) => {
+          mkdirSync(cacheDir, { recursive: true })
+          const file = join(cacheDir, 'vant-icon.woff2')
+          writeFileSync(file, Buffer.from(data, 'base64'))
+          return `url(${file})`
+        },
+      )
     },
   }
 }

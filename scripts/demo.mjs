@@ -17,7 +17,10 @@ if (build.status !== 0) process.exit(build.status ?? 1)
 
 const server = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'inherit' })
 server.on('spawn', () =>
-  setTimeout(() => console.log(`\n  ➜  Open ${base}/ in a phone-sized window (DevTools device mode).\n`), 1500),
+  setTimeout(
+    () => console.log(`\n  ➜  Open ${base}/ in a phone-sized window (DevTools device mode).\n`),
+    1500,
+  ),
 )
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code) => process.exit(code ?? 0))

@@ -34,7 +34,9 @@ const files = closure(entry)
 for (const key of lazyAtLaunch) if (key) closure(key, files)
 
 const sum = (ext) => [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
-console.log(`First screen (home tab after launch): JS ${kib(sum('.js'))} KiB gzip, CSS ${kib(sum('.css'))} KiB gzip`)
+console.log(
+  `First screen (home tab after launch): JS ${kib(sum('.js'))} KiB gzip, CSS ${kib(sum('.css'))} KiB gzip`,
+)
 console.log(`  files: ${[...files].join(', ')}`)
 
 const assets = join(outDir, 'assets')
@@ -43,4 +45,5 @@ const all = readdirSync(assets)
   .map((f) => ({ f, raw: statSync(join(assets, f)).size, gz: gz(join('assets', f)) }))
   .sort((a, b) => b.gz - a.gz)
 console.log('Largest chunks (gzip KiB / raw KiB):')
-for (const { f, raw, gz: g } of all.slice(0, 10)) console.log(`  ${kib(g).padStart(7)} ${kib(raw).padStart(8)}  ${f}`)
+for (const { f, raw, gz: g } of all.slice(0, 10))
+  console.log(`  ${kib(g).padStart(7)} ${kib(raw).padStart(8)}  ${f}`)

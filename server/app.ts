@@ -49,7 +49,8 @@ function installErrorHandling(app: FastifyInstance) {
     const status = (error as { statusCode?: number }).statusCode ?? 500
     if (status === 413 || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
       return reply.status(413).send({ code: 413, msg: '文件过大' })
-    if (status >= 400 && status < 500) return reply.status(status).send({ code: status, msg: '请求格式不正确' })
+    if (status >= 400 && status < 500)
+      return reply.status(status).send({ code: status, msg: '请求格式不正确' })
     req.log.error({ err: error }, 'request failed')
     return reply.status(500).send({ code: 500, msg: '服务器繁忙，请稍后再试' })
   })

@@ -66,7 +66,9 @@ export function requestToken(req: FastifyRequest): string {
 export function userByToken(db: Db, token: string): UserRow | undefined {
   if (!token || token.length > 200) return undefined
   return db
-    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.digest = ? AND t.expires_at > ?')
+    .prepare(
+      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.digest = ? AND t.expires_at > ?',
+    )
     .get(digest(token), Date.now()) as UserRow | undefined
 }
 

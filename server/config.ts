@@ -17,7 +17,10 @@ export interface ServerConfig {
   /** where the development SMS outbox is written (a file under dataDir) */
   smsOutbox: string
   /** demo account numbers by role code */
-  demoPhones: Record<'member' | 'assistant' | 'merchant' | 'agent' | 'operator' | 'partner' | 'promoter', string>
+  demoPhones: Record<
+    'member' | 'assistant' | 'merchant' | 'agent' | 'operator' | 'partner' | 'promoter',
+    string
+  >
 }
 
 const env = (key: string, fallback: string) => process.env[key]?.trim() || fallback
@@ -47,6 +50,7 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     },
     ...overrides,
   }
-  if (overrides.dataDir && !overrides.smsOutbox) config.smsOutbox = resolve(overrides.dataDir, 'sms-outbox.log')
+  if (overrides.dataDir && !overrides.smsOutbox)
+    config.smsOutbox = resolve(overrides.dataDir, 'sms-outbox.log')
   return config
 }

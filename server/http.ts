@@ -30,7 +30,8 @@ export type Fields = Record<string, unknown>
 /** The request fields: query and body together (the body wins), whatever the body's encoding. */
 export function fields(req: FastifyRequest): Fields {
   const query = (req.query ?? {}) as Fields
-  const body = req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Fields) : {}
+  const body =
+    req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? (req.body as Fields) : {}
   return { ...query, ...body }
 }
 

@@ -6,7 +6,9 @@ const { app } = await buildApp(config, { logger: process.env.LOG === '1' })
 await app.listen({ port: config.port, host: config.host })
 const base = `http://localhost:${config.port}`
 console.log(`Development backend: ${base}  (chat: ws://localhost:${config.port}/ws, data: ${config.dataDir})`)
-console.log(`SMS outbox: ${base}/dev/sms  ·  chat agent: ${base}/dev/agent  ·  approvals: ${base}/dev/review`)
+console.log(
+  `SMS outbox: ${base}/dev/sms  ·  chat agent: ${base}/dev/agent  ·  approvals: ${base}/dev/review  ·  refunds: ${base}/dev/refunds`,
+)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.on(signal, () => void app.close().then(() => process.exit(0)))

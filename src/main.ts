@@ -11,7 +11,10 @@ import './styles/base.css'
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
-app.component('van-nav-bar', defineAsyncComponent(() => import('./components/nav-bar')))
+app.component(
+  'van-nav-bar',
+  defineAsyncComponent(() => import('./components/nav-bar')),
+)
 installComponents(app)
 const store = useGlobalStore()
 app.config.globalProperties.$store = store

@@ -1,6 +1,13 @@
+// Draws the home video (a four-second animated WebM) in Chromium with MediaRecorder; no video tools needed.
+// Usage: node server/assets/make-home-video.mjs server/assets/home-video.webm
 import { chromium } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] })
+
+const out = process.argv[2] ?? 'home-video.webm'
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+  args: ['--no-sandbox'],
+})
 const page = await browser.newPage()
 await page.setContent('<canvas id="c" width="480" height="270"></canvas>')
 const b64 = await page.evaluate(async () => {
@@ -50,5 +57,5 @@ const b64 = await page.evaluate(async () => {
   for (const x of buf) s += String.fromCharCode(x)
   return btoa(s)
 })
-writeFileSync(process.argv[2], Buffer.from(b64, 'base64'))
+writeFileSync(out, Buffer.from(b64, 'base64'))
 await browser.close()

@@ -16,7 +16,9 @@ export function openDb(dataDir: string, file = 'app.sqlite'): { db: Db; fresh: b
   db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)')
   const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[])
   const fresh = done.size === 0
-  const files = readdirSync(MIGRATIONS).filter((f) => f.endsWith('.sql')).sort()
+  const files = readdirSync(MIGRATIONS)
+    .filter((f) => f.endsWith('.sql'))
+    .sort()
   for (const name of files) {
     if (done.has(name)) continue
     const sql = readFileSync(join(MIGRATIONS, name), 'utf8')

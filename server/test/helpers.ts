@@ -20,7 +20,10 @@ export async function startTestApp(overrides: Partial<ServerConfig> = {}) {
       method === 'GET'
         ? await app.inject({ method, url, query: data as Record<string, string>, headers })
         : await app.inject({ method, url, payload: data, headers })
-    return { status: res.statusCode, body: res.json() as { code: number; msg: string; data?: any; count?: number } }
+    return {
+      status: res.statusCode,
+      body: res.json() as { code: number; msg: string; data?: any; count?: number },
+    }
   }
 
   /** Signs in a demo account and returns its token. */
@@ -35,5 +38,14 @@ export async function startTestApp(overrides: Partial<ServerConfig> = {}) {
     rmSync(dataDir, { recursive: true, force: true })
   }
 
-  return { app, ctx, config, call, signIn, close, get: (url: string, data?: Record<string, unknown>, token?: string) => call('GET', url, data, token), post: (url: string, data?: Record<string, unknown>, token?: string) => call('POST', url, data, token) }
+  return {
+    app,
+    ctx,
+    config,
+    call,
+    signIn,
+    close,
+    get: (url: string, data?: Record<string, unknown>, token?: string) => call('GET', url, data, token),
+    post: (url: string, data?: Record<string, unknown>, token?: string) => call('POST', url, data, token),
+  }
 }

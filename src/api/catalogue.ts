@@ -61,7 +61,12 @@ export const catalogue = {
   getHouseDetail: { method: 'GET', path: '/News/HouseInfo', group: 'home', answer: 'envelope' },
   setNewNumber: { method: 'GET', path: '/news/BrowsingHistory', group: 'home', answer: 'envelope' },
   getTelephone: { method: 'GET', path: '/config/telephone', group: 'home', answer: 'envelope' },
-  getAgreement: { method: 'GET', path: '/agreement/keyword?keyword=privacy', group: 'home', answer: 'envelope' },
+  getAgreement: {
+    method: 'GET',
+    path: '/agreement/keyword?keyword=privacy',
+    group: 'home',
+    answer: 'envelope',
+  },
   getSendCode: { method: 'GET', path: '/sendCode', group: 'home', answer: 'envelope' },
   appUpdate: { method: 'GET', path: '/version/check', group: 'home', answer: 'raw' },
   getCouponInfo: { method: 'GET', path: '/coupon/getInfo', group: 'home', answer: 'envelope' },

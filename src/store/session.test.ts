@@ -27,7 +27,10 @@ vi.mock('@/platform/storage', () => ({
     remove: (k: string) => m.stored.delete(k),
   },
 }))
-vi.mock('./module/chat', () => ({ createChatConnection: () => m.chat, emptyNotice: () => ({ new_message: {}, new_num: 0 }) }))
+vi.mock('./module/chat', () => ({
+  createChatConnection: () => m.chat,
+  emptyNotice: () => ({ new_message: {}, new_num: 0 }),
+}))
 
 const { afterSignIn, restoreSession } = await import('./session')
 const { useGlobalStore } = await import('./index')

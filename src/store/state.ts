@@ -59,7 +59,13 @@ export const START_USER: UserInfo = {
   vip_end: 0,
 }
 
-export const START_PLACE: Place = { county: '', name: '定位失败', longitude: '', latitude: '', default_county: '' }
+export const START_PLACE: Place = {
+  county: '',
+  name: '定位失败',
+  longitude: '',
+  latitude: '',
+  default_county: '',
+}
 
 /** Every field at its start value; the store begins with a fresh copy at each start of the app. */
 export function startState() {

@@ -49,7 +49,13 @@ describe('GlobalStore', () => {
     expect(store.state.login).toBe(false)
     expect(store.token).toBe('')
     expect(store.state.userInfo).toMatchObject({ name: '', avatar: '', id: 0, phone: '', account: '' })
-    expect(store.state.userInfo).toMatchObject({ identity: 3, shop_id: 4, is_vip: 1, collection: 2, money: 12.5 })
+    expect(store.state.userInfo).toMatchObject({
+      identity: 3,
+      shop_id: 4,
+      is_vip: 1,
+      collection: 2,
+      money: 12.5,
+    })
   })
 
   it('a later login overwrites the kept fields', () => {
