@@ -59,7 +59,11 @@ export default defineConfig({
         theme_color: '#f5f5f5',
         icons: [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
-      workbox: { globPatterns: ['**/*.{js,css,html,svg,png,mp3,webmanifest}'] },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,mp3,woff2,webmanifest}'],
+        // only the app's own page falls back to the cached shell; API, uploads and tool pages go to the network
+        navigateFallbackAllowlist: [/\/(index\.html)?$/],
+      },
     }),
   ],
   define: {

@@ -15,12 +15,14 @@ console.log('构建客户端 (building the client) …')
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'inherit' })
-server.on('spawn', () =>
-  setTimeout(
-    () => console.log(`\n  ➜  Open ${base}/ in a phone-sized window (DevTools device mode).\n`),
-    1500,
-  ),
-)
+const server = spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: ['inherit', 'pipe', 'inherit'] })
+let announced = false
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk)
+  if (!announced && String(chunk).includes('Development backend')) {
+    announced = true
+    console.log(`\n  ➜  Open ${base}/ in a phone-sized window (DevTools device mode).\n`)
+  }
+})
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code) => process.exit(code ?? 0))
