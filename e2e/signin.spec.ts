@@ -49,6 +49,14 @@ test.describe('sign-in', () => {
     await expect(page.getByPlaceholder('请输入手机号/会员号')).toHaveValue(DEMO.member)
   })
 
+  test('signing in without a network shows 网络连接中断 and stays', async ({ page, context }) => {
+    await context.setOffline(true)
+    await signIn(page, DEMO.member)
+    await expect(page.getByText('网络连接中断', { exact: true })).toBeVisible()
+    await expectTop(page, 'pages/login/login')
+    await context.setOffline(false)
+  })
+
   test('the button is disabled while a field is empty', async ({ page }) => {
     const phone = page.getByPlaceholder('请输入手机号/会员号')
     const button = page.getByRole('button', { name: '登录', exact: true })

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useGlobalStore, type ProfileRecord } from './index'
 import { emptyNotice, type ChatNotice } from './module/chat'
+import { STORAGE_KEYS } from './recent'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from './roles'
 
 const isProfile = (data: unknown): data is ProfileRecord =>
@@ -19,17 +20,17 @@ async function fetchProfile(): Promise<ProfileRecord | undefined> {
 function takeProfile(token: string, profile: ProfileRecord) {
   const store = useGlobalStore()
   store.login(profile)
-  storage.set('token', token)
+  storage.set(STORAGE_KEYS.token, token)
   store.chat.wsLogin(token)
 }
 
 /** Launch: restore the stored session and replace the stack with the role's first screen. */
 export async function restoreSession() {
   const store = useGlobalStore()
-  const token = storage.get<string>('token')
+  const token = storage.get<string>(STORAGE_KEYS.token)
   if (typeof token !== 'string' || !token) return reLaunch(HOME)
   store.state.token = token
-  const notice = storage.get<Partial<ChatNotice>>('chat')
+  const notice = storage.get<Partial<ChatNotice>>(STORAGE_KEYS.chat)
   if (notice && typeof notice === 'object') {
     store.chat.state.chat = { new_message: notice.new_message ?? {}, new_num: Number(notice.new_num) || 0 }
     if (store.chat.state.chat.new_num !== 0) setTabBarBadge(1, '1')
@@ -58,8 +59,8 @@ export function signOut() {
   const store = useGlobalStore()
   removeTabBarBadge(1)
   store.logout()
-  storage.remove('token')
-  storage.remove('chat')
+  storage.remove(STORAGE_KEYS.token)
+  storage.remove(STORAGE_KEYS.chat)
   store.chat.wsClose()
   store.chat.resetIdentity()
   store.chat.state.chat = emptyNotice()

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, openApp } from './fixtures'
+
+test.describe('page stack in the browser', () => {
+  test('back on a tab screen leaves the app', async ({ page }) => {
+    await openApp(page)
+    await expectTop(page, 'pages/index/index')
+    await page.getByText('我的订单', { exact: true }).click()
+    await expectTop(page, 'pages/order/order')
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
+  test('a screen opened on top returns to the one below with its state kept', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('token', JSON.stringify('expired-token'))
+        sessionStorage.setItem('seeded', '1')
+      }
+    })
+    await openApp(page)
+    await expectTop(page, 'pages/login/login')
+    await page.getByPlaceholder('请输入手机号/会员号').fill('13800000000')
+    await page.getByRole('button', { name: '注册' }).click()
+    await expectTop(page, 'pages/login/registered')
+    await page.goBack()
+    await expectTop(page, 'pages/login/login')
+    await expect(page.getByPlaceholder('请输入手机号/会员号')).toHaveValue('13800000000')
+  })
+})
