@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -26,6 +26,9 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
     logger: options.logger ?? false,
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
     bodyLimit: 1024 * 1024,
+    // a path that is not valid percent-encoded UTF-8 fails before any route: answer it as an envelope too
+    frameworkErrors: (_error, _req, reply) =>
+      void (reply as FastifyReply).status(400).send({ code: 400, msg: '请求格式不正确' }),
   })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))

@@ -35,7 +35,12 @@ export function fields(req: FastifyRequest): Fields {
   return { ...query, ...body }
 }
 
-const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
+/** The one value of a field (the first of a list); a JSON object or nested list is never a text or a number. */
+function scalar(f: Fields, key: string, label: string): unknown {
+  const v = Array.isArray(f[key]) ? (f[key] as unknown[])[0] : f[key]
+  if (v !== null && typeof v === 'object') refuse(`${label}格式不正确`)
+  return v
+}
 
 interface TextRule {
   label: string
@@ -45,7 +50,7 @@ interface TextRule {
 
 /** A text field, trimmed; refused when required and empty or longer than `max` (default 500). */
 export function text(f: Fields, key: string, rule: TextRule): string {
-  const raw = first(f[key])
+  const raw = scalar(f, key, rule.label)
   const value = raw === undefined || raw === null ? '' : String(raw).trim()
   if (rule.required && !value) refuse(`${rule.label}不能为空`)
   if (value.length > (rule.max ?? 500)) refuse(`${rule.label}过长`)
@@ -69,7 +74,7 @@ export function int(f: Fields, key: string, rule: NumberRule): number {
 
 /** A number field (money, coordinates). */
 export function number(f: Fields, key: string, rule: NumberRule): number {
-  const raw = first(f[key])
+  const raw = scalar(f, key, rule.label)
   if (raw === undefined || raw === null || raw === '') {
     if (rule.required || rule.fallback === undefined) {
       if (rule.required) refuse(`${rule.label}不能为空`)

@@ -41,7 +41,8 @@ function parse(text: string): Frame | undefined {
 }
 
 const intIn = (v: unknown, min: number, max: number, fallback: number) => {
-  const n = Number(v)
+  // a JSON object is no number; coercing one may throw and leave the frame unanswered
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
   return Number.isInteger(n) && n >= min && n <= max ? n : fallback
 }
 

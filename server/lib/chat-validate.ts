@@ -31,6 +31,8 @@ export function checkMessage(type: unknown, msg: unknown): { type: ChatType; msg
     if (!isSrc(thumb)) return '文件地址不正确'
     return { type, msg: { src: m.src, thumb, w: size(m.w, 100000), h: size(m.h, 100000) } }
   }
-  if (type === 'sound') return { type, msg: { src: m.src, l: Math.round(size(Number(m.l), 3600)) } }
+  // a length comes as a number or its text; coercing an object could throw
+  const length = typeof m.l === 'string' ? Number(m.l) : m.l
+  if (type === 'sound') return { type, msg: { src: m.src, l: Math.round(size(length, 3600)) } }
   return '消息类型不正确'
 }

@@ -3,7 +3,8 @@ import { refuse, type Fields } from '../http.ts'
 const MAX_ID = 2 ** 31
 
 function toId(raw: unknown, label: string): number {
-  const n = typeof raw === 'number' ? raw : Number(String(raw).trim())
+  // only numbers and texts count: an object sent in JSON must not be coerced
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : NaN
   if (!Number.isInteger(n) || n < 1 || n > MAX_ID) refuse(`${label}格式不正确`)
   return n
 }
@@ -52,7 +53,7 @@ export function cartLines(f: Fields): CartLine[] {
   return raw.map((line) => {
     if (!line || typeof line !== 'object') refuse('商品信息格式不正确')
     const { goods_id, num } = line as Record<string, unknown>
-    const count = Number(num)
+    const count = typeof num === 'number' || typeof num === 'string' ? Number(num) : NaN
     if (!Number.isInteger(count) || count < 1 || count > 99) refuse('商品数量不正确')
     return { goods_id: toId(goods_id, '商品'), num: count }
   })
@@ -61,13 +62,7 @@ export function cartLines(f: Fields): CartLine[] {
 /** `coupon_id`: -1 (or absent) for none, else a voucher id. */
 export function couponChoice(f: Fields): number {
   const raw = Array.isArray(f.coupon_id) ? f.coupon_id[0] : f.coupon_id
-  if (
-    raw === undefined ||
-    raw === null ||
-    raw === '' ||
-    String(raw).trim() === '-1' ||
-    String(raw).trim() === '0'
-  )
-    return 0
+  const plain = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : raw
+  if (plain === undefined || plain === null || plain === '' || plain === '-1' || plain === '0') return 0
   return toId(raw, '代金券')
 }

@@ -35,7 +35,8 @@ function orderTitle(db: Db, order: OrderRow): string {
  */
 export function signPayment(db: Db, userId: number, f: Fields, kind: OrderKind) {
   const method = Array.isArray(f.paid_method) ? f.paid_method[0] : f.paid_method
-  const provider = PROVIDERS[String(method ?? '')]
+  const provider =
+    typeof method === 'string' && Object.hasOwn(PROVIDERS, method) ? PROVIDERS[method] : undefined
   if (!provider) refuse('请选择支付方式')
   const order = ownOrder(db, userId, oneId(f, 'order_id', '订单'), kind)
   requireUnpaid(order)

@@ -12,7 +12,7 @@ const withdrawals: RouteGroup = (app, { db }) => {
     const user = requireUser(db, req)
     const f = fields(req)
     const type = text(f, 'type', { label: '提现方式', required: true, max: 10 })
-    if (!KINDS[type]) refuse('提现方式不正确')
+    if (!Object.hasOwn(KINDS, type)) refuse('提现方式不正确')
     const amount = number(f, 'money', { label: '提现金额', required: true })
     const money = fen(amount)
     if (money <= 0 || Math.abs(amount * 100 - money) > 1e-6) refuse('提现金额不正确')

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/config/routes'
 import { fakeHistory, settle } from './fake-history'
-import { createNavigator, type NavigatorOptions } from './navigator'
+import { createNavigator, type Navigator, type NavigatorOptions } from './navigator'
+
+type FakeHistory = ReturnType<typeof fakeHistory>
 
 const TABS = [
   'pages/index/index',
@@ -245,6 +247,26 @@ describe('overlays and badges', () => {
     drop() // the overlay closed itself
     await settle()
     expect([close.mock.calls.length, history.index, route()]).toEqual([1, 1, 'pages/my/address/address'])
+  })
+
+  it.each([
+    { case: 'browser back', back: (_nav: Navigator, history: FakeHistory) => history.move(-1) },
+    { case: 'navigateBack', back: (nav: Navigator) => nav.navigateBack() },
+  ])('an overlay closed under a newer screen costs no extra back: $case', async ({ back }) => {
+    const { nav, history, route } = setup()
+    nav.navigateTo('/pages/my/address/address')
+    const drop = nav.pushOverlay(() => {})
+    nav.navigateTo('/pages/my/address/address_add') // the popup's button opens a screen, then it closes
+    drop()
+    back(nav, history)
+    await settle()
+    expect([route(), history.index, history.url]).toEqual([
+      'pages/my/address/address',
+      1,
+      '#/pages/my/address/address',
+    ])
+    history.move(-1)
+    expect(route()).toBe('pages/satrt')
   })
 
   it('sets and removes tab badges, ignoring unknown tabs', () => {

@@ -26,6 +26,8 @@ export interface NavigatorOptions {
 
 type Layer = { page: PageEntry } | { close?: () => void }
 
+const isClosedOverlay = (layer: Layer) => !('page' in layer) && !layer.close
+
 /** A phone-like page stack on top of a browser-like history. */
 export function createNavigator(options: NavigatorOptions) {
   const { routes, tabs, observe } = options
@@ -99,6 +101,10 @@ export function createNavigator(options: NavigatorOptions) {
     }
     const revealed = top()
     if (popped && revealed) send('show', revealed)
+    // an overlay that closed while a newer screen covered it left its entry behind: step over it
+    let closed = 0
+    for (let i = layers.length - 1; i >= 0 && isClosedOverlay(layers[i]); i--) closed++
+    if (closed) sync.traverse(-closed, (at) => trimTo(at, false))
   }
 
   /** Unloads every plain screen and closes every overlay, top first. */
