@@ -40,5 +40,7 @@ export function fakeHistory(start: { state?: unknown; url?: string } = {}) {
   return fake satisfies HistoryLike
 }
 
-/** Lets pending history moves finish. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 5))
+/** Lets pending history moves finish, chained ones too: one task turn per step, however late timers run. */
+export async function settle(turns = 20) {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
