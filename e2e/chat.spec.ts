@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import WebSocket from 'ws'
-import { DEMO, expectTop, openApp, signIn } from './fixtures'
+import { DEMO, expectTop, openSignIn, signIn } from './fixtures'
 
 /** Customer service (chat user 1) as the development agent desk signs in. */
 async function agentSocket(baseURL: string, request: import('@playwright/test').APIRequestContext) {
@@ -22,12 +22,6 @@ test('a message from customer service plays the notice: badge "1" on the 信息 
   request,
   baseURL,
 }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify('expired-token'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
   let memberId = 0
   page.on('websocket', (ws) =>
     ws.on('framereceived', (f) => {
@@ -36,8 +30,7 @@ test('a message from customer service plays the notice: badge "1" on the 信息 
         memberId = JSON.parse(text).result?.id ?? 0
     }),
   )
-  await openApp(page)
-  await expectTop(page, 'pages/login/login')
+  await openSignIn(page)
   await signIn(page, DEMO.member)
   await expectTop(page, 'pages/index/index')
   await expect.poll(() => memberId).toBeGreaterThan(0)

@@ -30,3 +30,20 @@ export async function signIn(page: Page, phone: string, password = PASSWORD) {
   await page.getByPlaceholder('请输入会员密码').fill(password)
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
+
+/** Stores a token before the first load only, so a reload inside the test does not store it again. */
+export async function storeTokenOnce(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('token', JSON.stringify(value))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, token)
+}
+
+/** Reaches the sign-in screen the way a user with an expired session does. */
+export async function openSignIn(page: Page) {
+  await storeTokenOnce(page, 'expired-token')
+  await openApp(page)
+  await expectTop(page, 'pages/login/login')
+}

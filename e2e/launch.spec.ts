@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { DEMO, expectTop, openApp, PASSWORD } from './fixtures'
+import { DEMO, expectTop, openApp, PASSWORD, storeTokenOnce } from './fixtures'
 
 test.describe('launch', () => {
   test('without a stored token the home tab opens and no profile is asked', async ({ page }) => {
@@ -14,12 +14,7 @@ test.describe('launch', () => {
   })
 
   test('a stored token the server rejects opens the sign-in screen and stays stored', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('token', JSON.stringify('stale-token'))
-        sessionStorage.setItem('seeded', '1')
-      }
-    })
+    await storeTokenOnce(page, 'stale-token')
     await openApp(page)
     await expectTop(page, 'pages/login/login')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify('stale-token'))

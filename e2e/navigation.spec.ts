@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openApp } from './fixtures'
+import { expectTop, openApp, openSignIn } from './fixtures'
 
 test.describe('page stack in the browser', () => {
   test('back on a tab screen leaves the app', async ({ page }) => {
@@ -12,14 +12,7 @@ test.describe('page stack in the browser', () => {
   })
 
   test('a screen opened on top returns to the one below with its state kept', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('token', JSON.stringify('expired-token'))
-        sessionStorage.setItem('seeded', '1')
-      }
-    })
-    await openApp(page)
-    await expectTop(page, 'pages/login/login')
+    await openSignIn(page)
     await page.getByPlaceholder('请输入手机号/会员号').fill('13800000000')
     await page.getByRole('button', { name: '注册' }).click()
     await expectTop(page, 'pages/login/registered')

@@ -1,17 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, openApp, PASSWORD, signIn } from './fixtures'
-
-/** Reaches the sign-in screen the way a user with an expired session does. */
-async function openSignIn(page: Page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify('expired-token'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
-  await openApp(page)
-  await expectTop(page, 'pages/login/login')
-}
+import { expect, test } from '@playwright/test'
+import { DEMO, expectTop, openSignIn, PASSWORD, signIn } from './fixtures'
 
 test.describe('sign-in', () => {
   test.beforeEach(({ page }) => openSignIn(page))

@@ -16,6 +16,14 @@ export interface ServerConfig {
   clientDir: string
   /** where the development SMS outbox is written (a file under dataDir) */
   smsOutbox: string
+  /** base of the service's web site, used in QR texts and links. @default 'http://localhost:7310/h5' */
+  h5Url: string
+  /** version offered by the version check; empty offers nothing. @default '' */
+  updateVersion: string
+  /** the update package, relative to the uploads folder. @default 'update/<UPDATE_VERSION>.wgt' */
+  updatePackage: string
+  /** the /dev pages (SMS outbox, approvals, refunds, chat desk) are served unless NODE_ENV is 'production' */
+  devPages: boolean
   /** demo account numbers by role code */
   demoPhones: Record<
     'member' | 'assistant' | 'merchant' | 'agent' | 'operator' | 'partner' | 'promoter',
@@ -25,9 +33,13 @@ export interface ServerConfig {
 
 const env = (key: string, fallback: string) => process.env[key]?.trim() || fallback
 
+/** The web site's base (H5_URL), without a trailing "/". */
+export const h5UrlSetting = () => env('H5_URL', 'http://localhost:7310/h5').replace(/\/+$/, '')
+
 export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = Number(env('PORT', '7310'))
   const dataDir = resolve(env('DATA_DIR', './data'))
+  const updateVersion = env('UPDATE_VERSION', '')
   const config: ServerConfig = {
     port,
     host: env('HOST', '127.0.0.1'),
@@ -39,6 +51,10 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
       .filter(Boolean),
     clientDir: resolve(env('CLIENT_DIR', './dist')),
     smsOutbox: resolve(dataDir, 'sms-outbox.log'),
+    h5Url: h5UrlSetting(),
+    updateVersion,
+    updatePackage: env('UPDATE_PACKAGE', `update/${updateVersion}.wgt`).replace(/^\/+/, ''),
+    devPages: process.env.NODE_ENV !== 'production',
     demoPhones: {
       member: env('DEMO_MEMBER_PHONE', '13800000000'),
       assistant: env('DEMO_ASSISTANT_PHONE', '13800000002'),

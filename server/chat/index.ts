@@ -6,7 +6,7 @@ import { chatConnection, MAX_FRAME } from '../lib/chat-protocol.ts'
 import { SERVICE_ID } from '../lib/chat-store.ts'
 
 /** The chat server at "/ws", and in development the customer-service agent page. */
-const group: RouteGroup = (app, { db }) => {
+const group: RouteGroup = (app, { db, config }) => {
   const hub = new ChatHub()
 
   app.get('/ws', { websocket: true }, (socket, req) => {
@@ -32,7 +32,7 @@ const group: RouteGroup = (app, { db }) => {
     socket.on('error', () => connection.onClose())
   })
 
-  if (process.env.NODE_ENV === 'production') return
+  if (!config.devPages) return
 
   app.get('/dev/agent', async (_req, reply) => reply.type('text/html; charset=utf-8').send(AGENT_PAGE))
   // development only: a one-time chat token for customer service, who has no sign-in account

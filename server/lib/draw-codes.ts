@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
-import { coreSettings } from './core-settings.ts'
+import { h5UrlSetting } from '../config.ts'
 
-const h5 = () => coreSettings().h5Url
+const h5 = h5UrlSetting
 
 /** The texts the QR codes carry; the client's scanners read them as written here. */
 export const qrText = {

@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from 'node:fs'
 import type { RouteGroup } from '../context.ts'
 import { fields, int, refuse, text } from '../http.ts'
 import { decisionButtons, esc, page } from '../lib/core-html.ts'
-import { coreSettings } from '../lib/core-settings.ts'
 import { decideApplication } from '../lib/shop-join.ts'
 
 const FAMILY_LABELS: Record<string, string> = { city: '同城微帮', recruit: '招聘求职', house: '房产资讯' }
@@ -15,7 +14,7 @@ const pictures = (paths: string) =>
 
 /** Development pages: the SMS outbox and the review of posts and shop applications (not in production). */
 const group: RouteGroup = (app, { db, config }) => {
-  if (!coreSettings().devPages) return
+  if (!config.devPages) return
 
   app.get('/dev/sms', async (_req, reply) => {
     const lines = existsSync(config.smsOutbox)

@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { RouteGroup } from '../context.ts'
 import { fields, int, ok, paging, refuse, text } from '../http.ts'
-import { coreSettings } from '../lib/core-settings.ts'
 import { cityKey } from '../lib/core-geo.ts'
 import posts from '../lib/home-posts.ts'
 import { goodsRecord, type GoodsRecordRow } from '../lib/shop-records.ts'
@@ -83,7 +82,7 @@ const group: RouteGroup = async (app, ctx) => {
     const version = text(fields(req), 'version', { label: '版本号', max: 20 })
     if (!/^\d+(\.\d+){0,3}$/.test(version))
       return { code: 1, msg: '版本号格式不正确', update: false, wgtUrl: '' }
-    const { updateVersion, updatePackage } = coreSettings()
+    const { updateVersion, updatePackage } = ctx.config
     const offered =
       updateVersion && newerVersion(updateVersion, version) && existsSync(join(ctx.uploadsDir, updatePackage))
     return {

@@ -9,7 +9,7 @@ const escape = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 /** The sandbox payment provider, and in development a page that decides refund requests. */
-const group: RouteGroup = (app, { db }) => {
+const group: RouteGroup = (app, { db, config }) => {
   app.post('/sandbox/pay', async (req) => {
     const f = fields(req)
     const token = text(f, 'pay_token', { label: '支付凭证', required: true, max: 200 })
@@ -17,7 +17,7 @@ const group: RouteGroup = (app, { db }) => {
     return ok(confirmPayment(db, token, action, optionalUser(db, req)?.id))
   })
 
-  if (process.env.NODE_ENV === 'production') return
+  if (!config.devPages) return
 
   app.get('/dev/refunds', async (_req, reply) => {
     const rows = waitingRefunds(db)

@@ -1,5 +1,6 @@
 import { getUserInfo } from '@/api/user'
 import type { ResponseEnvelope } from '@/api/client'
+import { isRecord } from '@/api/envelope'
 import { reLaunch, removeTabBarBadge, setTabBarBadge, switchTab } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -8,8 +9,7 @@ import { emptyNotice, type ChatNotice } from './module/chat'
 import { STORAGE_KEYS } from './recent'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from './roles'
 
-const isProfile = (data: unknown): data is ProfileRecord =>
-  typeof data === 'object' && data !== null && !Array.isArray(data)
+const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
 
 /** The profile of the current token, or undefined when the request fails or brings no record. */
 async function fetchProfile(): Promise<ProfileRecord | undefined> {

@@ -1,5 +1,6 @@
 // Start values, the reconnection ladder and frame parsing of the chat connection.
 import type { ChatFrame, ChatNotice, ChatUser } from './chat-types'
+import { isRecord } from '@/api/envelope'
 
 /** The chat user before any "login.token" answer. */
 export function startUser(): ChatUser {
@@ -18,10 +19,7 @@ export function reconnectDelay(connectNum: number) {
   return 450000
 }
 
-/** True for a parsed JSON value that is a plain object, not a list or null. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 /** The JSON object an incoming text carries; "pong" and anything not a JSON object give undefined. */
 export function parseFrame(text: string): ChatFrame | undefined {
