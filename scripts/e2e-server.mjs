@@ -1,22 +1,16 @@
 // Builds the client for the end-to-end port and starts the development backend on a fresh database.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { buildClient, clientSettings } from './build-client.mjs'
 
 const port = process.env.E2E_PORT ?? '7320'
 const base = `http://localhost:${port}`
 const outDir = 'dist-e2e'
-const env = {
-  ...process.env,
-  VITE_API_URL: base,
-  VITE_H5_URL: `${base}/h5`,
-  VITE_WS_URL: `ws://localhost:${port}/ws`,
-  VITE_EMOJI_URL: base,
-  OUT_DIR: outDir,
-}
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
+// the tests' own port always: settings in the environment must not point them elsewhere
+const env = { ...process.env, ...clientSettings(port, {}), OUT_DIR: outDir }
+buildClient(env)
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-e2e-'))
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
