@@ -72,5 +72,19 @@ export default defineConfig({
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 7311, strictPort: true },
-  build: { outDir: process.env.OUT_DIR ?? 'dist', target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // the end-to-end client also carries the service lab (e2e/lab), a test-only page
+    rollupOptions:
+      process.env.LAB === '1'
+        ? {
+            input: {
+              index: fileURLToPath(new URL('./index.html', import.meta.url)),
+              lab: fileURLToPath(new URL('./e2e/lab/index.html', import.meta.url)),
+            },
+          }
+        : undefined,
+  },
 })

@@ -9,7 +9,7 @@ const port = process.env.E2E_PORT ?? '7320'
 const base = `http://localhost:${port}`
 const outDir = 'dist-e2e'
 // the tests' own port always: settings in the environment must not point them elsewhere
-const env = { ...process.env, ...clientSettings(port, {}), OUT_DIR: outDir }
+const env = { ...process.env, ...clientSettings(port, {}), OUT_DIR: outDir, LAB: '1' }
 buildClient(env)
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-e2e-'))
