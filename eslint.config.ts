@@ -54,7 +54,15 @@ export default defineConfigWithVueTs(
     // Screens and modules reach the browser only through the platform layer.
     name: 'app/platform-boundary',
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/web/**', 'src/**/*.test.ts', 'src/main.ts'],
+    ignores: [
+      'src/platform/web/**',
+      'src/platform/*/web.ts',
+      'src/platform/*/web-*.ts',
+      'src/platform/*/web/**',
+      'src/platform/*/*.vue',
+      'src/**/*.test.ts',
+      'src/main.ts',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',

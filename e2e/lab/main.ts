@@ -2,6 +2,7 @@
 // service in Chromium before any screen uses it. Built only into the end-to-end client (LAB=1).
 // Open it as /e2e/lab/index.html#<panel>, where <panel> names a file in ./panels.
 import { createApp, defineComponent, h, type Component } from 'vue'
+import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import '@/styles/base.css'
 
@@ -19,6 +20,7 @@ async function mount() {
             Object.keys(panels).map((p) => h('li', p.replace(/^\.\/panels\/|\.vue$/g, ''))),
           ),
       )
-  createApp(Panel).mount('#lab')
+  // the store is there as in the app: endpoint functions read the token and apiUrl from it
+  createApp(Panel).use(createPinia()).mount('#lab')
 }
 void mount()
