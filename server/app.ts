@@ -6,10 +6,10 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import type { ServerConfig } from './config.ts'
-import type { Ctx } from './context.ts'
+import type { Ctx } from './kernel/context.ts'
 import { openDb } from './db/index.ts'
-import { Refusal } from './http.ts'
-import { routeGroups } from './routes/index.ts'
+import { Refusal } from './kernel/envelope.ts'
+import { routeGroups } from './features/index.ts'
 import { seed } from './seed/index.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024

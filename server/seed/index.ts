@@ -1,6 +1,6 @@
-import type { Ctx } from '../context.ts'
-import { seedCore } from './core.ts'
-import { seedOrders } from './orders.ts'
+import type { Ctx } from '../kernel/context.ts'
+import { seedCore } from './write/core.ts'
+import { seedOrders } from './write/orders.ts'
 
 /** Fills a fresh database with the demo data: accounts, shops and content first, then orders and messages. */
 export async function seed(ctx: Ctx) {

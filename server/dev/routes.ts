@@ -1,0 +1,97 @@
+import { existsSync, readFileSync } from 'node:fs'
+import type { RouteGroup } from '../kernel/context.ts'
+import { fields, int, text } from '../kernel/fields.ts'
+import { refuse } from '../kernel/envelope.ts'
+import { decisionButtons, esc, page } from '../kernel/html.ts'
+import { decideApplication } from '../features/shops/join.ts'
+
+const FAMILY_LABELS: Record<string, string> = { city: '同城微帮', recruit: '招聘求职', house: '房产资讯' }
+const pictures = (paths: string) =>
+  paths
+    .split(';')
+    .filter(Boolean)
+    .map((p) => `<img src="${esc(p)}" alt="">`)
+    .join('')
+
+/** Development pages: the SMS outbox and the review of posts and shop applications (not in production). */
+const group: RouteGroup = (app, { db, config }) => {
+  if (!config.devPages) return
+
+  app.get('/dev/sms', async (_req, reply) => {
+    const lines = existsSync(config.smsOutbox)
+      ? readFileSync(config.smsOutbox, 'utf8').split('\n').filter(Boolean)
+      : []
+    const rows = lines
+      .slice(-200)
+      .reverse()
+      .map(
+        (l) =>
+          `<tr>${l
+            .split('\t')
+            .map((c) => `<td>${esc(c)}</td>`)
+            .join('')}</tr>`,
+      )
+      .join('')
+    const body = rows
+      ? `<table><tr><th>时间</th><th>手机号</th><th>短信内容</th></tr>${rows}</table>`
+      : '<p class="muted">暂无短信</p>'
+    return reply.type('text/html; charset=utf-8').send(page('开发短信收件箱', body))
+  })
+
+  app.get('/dev/review', async (_req, reply) => {
+    const posts = db
+      .prepare(
+        `SELECT p.*, u.phone AS user_phone FROM posts p JOIN users u ON u.id = p.user_id WHERE p.audit = 0 ORDER BY p.id`,
+      )
+      .all() as Record<string, any>[]
+    const shops = db
+      .prepare(
+        `SELECT a.*, u.phone AS user_phone FROM shop_applications a JOIN users u ON u.id = a.user_id WHERE a.status = 0 ORDER BY a.id`,
+      )
+      .all() as Record<string, any>[]
+    const postRows = posts
+      .map(
+        (
+          p,
+        ) => `<tr><td>${p.id}</td><td>${esc(FAMILY_LABELS[p.family])}</td><td><b>${esc(p.title)}</b><br>${esc(p.content)}</td><td>${pictures(p.image)}</td>
+        <td>${esc(p.address)}<br><span class="muted">${esc(p.city) || '未识别城市'}</span></td><td>${esc(p.phone)}<br><span class="muted">发布人 ${esc(p.user_phone)}</span></td>
+        <td>${esc(p.create_time)}</td><td>${decisionButtons('/dev/review/post', p.id)}</td></tr>`,
+      )
+      .join('')
+    const shopRows = shops
+      .map(
+        (
+          a,
+        ) => `<tr><td>${a.id}</td><td><b>${esc(a.title)}</b><br>信用代码 ${esc(a.code)}</td><td>${esc(a.person_name)} ${esc(a.person_phone)}<br>${esc(a.person_card)}</td>
+        <td>${esc(a.big_address)}<br>${esc(a.address)}</td><td>${esc(a.tel)}<br><span class="muted">申请人 ${esc(a.user_phone)}</span></td>
+        <td>${pictures(`${a.business_license};${a.business_license_hand}`)}</td><td>${decisionButtons('/dev/review/shop', a.id)}</td></tr>`,
+      )
+      .join('')
+    const body = `<h2>待审核信息（${posts.length}）</h2>${postRows ? `<table><tr><th>ID</th><th>类别</th><th>内容</th><th>图片</th><th>地址</th><th>联系</th><th>时间</th><th>操作</th></tr>${postRows}</table>` : '<p class="muted">暂无</p>'}
+      <h2>待审核入驻申请（${shops.length}）</h2>${shopRows ? `<table><tr><th>ID</th><th>企业</th><th>法人</th><th>地址</th><th>联系</th><th>营业执照</th><th>操作</th></tr>${shopRows}</table>` : '<p class="muted">暂无</p>'}`
+    return reply.type('text/html; charset=utf-8').send(page('开发审核', body))
+  })
+
+  const decision = (f: Record<string, unknown>) => {
+    const id = int(f, 'id', { label: '编号', required: true, min: 1 })
+    const action = text(f, 'action', { label: '操作', required: true, max: 10 })
+    if (action !== 'approve' && action !== 'reject') refuse('操作不正确')
+    return { id, approve: action === 'approve' }
+  }
+
+  app.post('/dev/review/post', async (req, reply) => {
+    const { id, approve } = decision(fields(req))
+    const { changes } = db
+      .prepare('UPDATE posts SET audit = ? WHERE id = ? AND audit = 0')
+      .run(approve ? 1 : 2, id)
+    if (!changes) refuse('该信息不存在或已处理')
+    return reply.redirect('/dev/review', 303)
+  })
+
+  app.post('/dev/review/shop', async (req, reply) => {
+    const { id, approve } = decision(fields(req))
+    decideApplication(db, id, approve)
+    return reply.redirect('/dev/review', 303)
+  })
+}
+export default group

@@ -1,0 +1,121 @@
+import type { RouteGroup } from '../../kernel/context.ts'
+import { checkPassword, hashPassword, issueToken, type UserRow } from '../../kernel/auth.ts'
+import { fields, text, type Fields } from '../../kernel/fields.ts'
+import { ok, refuse } from '../../kernel/envelope.ts'
+import { insertUser, invitationField, passwordField } from './users.ts'
+import { phoneField } from '../../kernel/fields.ts'
+import { sendCode, useCode, verifyCode } from './sms.ts'
+import { route } from '../../kernel/route.ts'
+
+const unionIdField = (f: Fields) => {
+  const id = text(f, 'token', { label: '微信授权', required: true, max: 128 })
+  if (!/^[A-Za-z0-9_-]{6,128}$/.test(id)) refuse('微信授权无效')
+  return id
+}
+
+/** Sign-in, registration, password reset, SMS codes and the development WeChat binding. */
+const accounts: RouteGroup = (app, ctx) => {
+  const { db } = ctx
+  const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?')
+  const byLogin = db.prepare(
+    'SELECT * FROM users WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1',
+  )
+  const boundUser = db.prepare(
+    'SELECT u.* FROM wx_bindings b JOIN users u ON u.id = b.user_id WHERE b.union_id = ?',
+  )
+  const bind = db.prepare('INSERT INTO wx_bindings (union_id, user_id, created_at) VALUES (?, ?, ?)')
+
+  route(app, 'getSendCode', async (req) => {
+    sendCode(ctx, phoneField(fields(req)))
+    return ok(null)
+  })
+
+  route(app, 'phoneLogin', async (req) => {
+    const f = fields(req)
+    const login = text(f, 'phone', { label: '手机号/会员号', required: true, max: 40 })
+    const password = passwordField(f)
+    const user = byLogin.get(login, login, login) as UserRow | undefined
+    // one answer for an unknown account and a wrong password, so accounts cannot be probed
+    if (!user || user.id === 1 || !checkPassword(password, user.password_hash)) refuse('账号或密码错误')
+    return ok(issueToken(db, user.id))
+  })
+
+  /** Validates a new account's fields and the code, then creates it: shared by both registrations. */
+  function register(f: Fields, extra: { nickname?: string; unionId?: string } = {}) {
+    const phone = phoneField(f)
+    const password = passwordField(f)
+    const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
+    const invitation = invitationField(f)
+    if (byPhone.get(phone)) refuse('该手机号已注册')
+    const inviter = invitation
+      ? (db.prepare('SELECT id FROM users WHERE invitation = ?').get(invitation) as
+          { id: number } | undefined)
+      : undefined
+    if (invitation && !inviter) refuse('邀请码不存在')
+    if (extra.unionId && boundUser.get(extra.unionId)) refuse('该微信已绑定账号')
+    const codeId = verifyCode(db, phone, code)
+    const id = db.transaction(() => {
+      useCode(db, codeId)
+      const newId = insertUser(db, {
+        phone,
+        passwordDigest: password,
+        nickname: extra.nickname,
+        inviterId: inviter?.id,
+      })
+      if (extra.unionId) bind.run(extra.unionId, newId, Date.now())
+      return newId
+    })()
+    return ok(issueToken(db, id))
+  }
+
+  route(app, 'phoneRegister', async (req) => register(fields(req)))
+
+  route(app, 'setPassword', async (req) => {
+    const f = fields(req)
+    const phone = phoneField(f)
+    const password = passwordField(f)
+    const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
+    const user = byPhone.get(phone) as UserRow | undefined
+    if (!user || user.id === 1) refuse('该手机号未注册')
+    const codeId = verifyCode(db, phone, code)
+    db.transaction(() => {
+      useCode(db, codeId)
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id)
+      // a reset ends every session: whoever held the old password is signed out
+      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
+    })()
+    return ok(null)
+  })
+
+  route(app, 'wxLogin', async (req) => {
+    const user = boundUser.get(unionIdField(fields(req))) as UserRow | undefined
+    if (!user) refuse('该微信未绑定账号')
+    return ok(issueToken(db, user.id))
+  })
+
+  route(app, 'registerWx', async (req) => {
+    const f = fields(req)
+    const unionId = unionIdField(f)
+    const nickname = text(f, 'nickname', { label: '昵称', max: 20 })
+    // the WeChat avatar is an outside address; the account keeps the default picture
+    return register(f, { unionId, nickname })
+  })
+
+  route(app, 'bindingPhone', async (req) => {
+    const f = fields(req)
+    const unionId = unionIdField(f)
+    const phone = phoneField(f)
+    const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
+    const user = byPhone.get(phone) as UserRow | undefined
+    if (!user || user.id === 1) refuse('该手机号未注册')
+    if (boundUser.get(unionId)) refuse('该微信已绑定账号')
+    const codeId = verifyCode(db, phone, code)
+    db.transaction(() => {
+      useCode(db, codeId)
+      bind.run(unionId, user.id, Date.now())
+    })()
+    return ok(issueToken(db, user.id))
+  })
+}
+
+export default accounts

@@ -1,0 +1,108 @@
+import type { RouteGroup } from '../../kernel/context.ts'
+import type { Db } from '../../db/index.ts'
+import { requireUser } from '../../kernel/auth.ts'
+import { fields, int, number, text, type Fields } from '../../kernel/fields.ts'
+import { ok, refuse } from '../../kernel/envelope.ts'
+import { phoneField } from '../../kernel/fields.ts'
+import { route } from '../../kernel/route.ts'
+
+const KEYWORDS = ['', '家', '公司', '学校']
+
+interface AddressRow {
+  id: number
+  user_id: number
+}
+
+/** The fields of an address form, checked in form order. */
+function addressFields(f: Fields) {
+  const name = text(f, 'name', { label: '联系人', max: 20 })
+  if (!name) refuse('请输入联系人姓名')
+  const sex = int(f, 'sex', { label: '性别', min: 0, max: 1, fallback: 1 })
+  const phone = phoneField(f)
+  const address = text(f, 'address', { label: '地址', max: 200 })
+  if (!address) refuse('请选择地址')
+  const provincial = text(f, 'provincial', { label: '详细地址', max: 100 })
+  const longitude = number(f, 'longitude', { label: '经度', min: -180, max: 180, fallback: 0 })
+  const latitude = number(f, 'latitude', { label: '纬度', min: -90, max: 90, fallback: 0 })
+  const keyword = text(f, 'keyword', { label: '标签', max: 4 })
+  if (!KEYWORDS.includes(keyword)) refuse('标签不正确')
+  const is_default = int(f, 'is_default', { label: '默认地址', min: 0, max: 1, fallback: 0 })
+  return { name, sex, phone, address, provincial, longitude, latitude, keyword, is_default }
+}
+
+/** The user's own address, or a refusal that says nothing about other users' addresses. */
+function ownAddress(db: Db, userId: number, f: Fields): AddressRow {
+  const id = int(f, 'id', { label: '地址', required: true, min: 1 })
+  const row = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
+    AddressRow | undefined
+  return row ?? refuse('地址不存在')
+}
+
+const COLUMNS = 'id, name, sex, phone, address, provincial, longitude, latitude, keyword, is_default'
+
+/** Delivery addresses of the signed-in user, one default at a time. */
+const addresses: RouteGroup = (app, { db }) => {
+  const clearDefault = db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?')
+
+  route(app, 'AddAddress', async (req) => {
+    const user = requireUser(db, req)
+    const a = addressFields(fields(req))
+    if ((db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number) >= 50)
+      refuse('地址数量已达上限')
+    db.transaction(() => {
+      if (a.is_default) clearDefault.run(user.id)
+      db.prepare(
+        `INSERT INTO addresses (user_id, name, sex, phone, address, provincial, longitude, latitude, keyword, is_default)
+         VALUES (@user_id, @name, @sex, @phone, @address, @provincial, @longitude, @latitude, @keyword, @is_default)`,
+      ).run({ ...a, user_id: user.id })
+    })()
+    return ok(null)
+  })
+
+  route(app, 'getAddressList', async (req) => {
+    const user = requireUser(db, req)
+    const f = fields(req)
+    const limit = int(f, 'limit', { label: '每页条数', min: 1, max: 100, fallback: 50 })
+    const page = int(f, 'page', { label: '页码', min: 1, max: 100000, fallback: 1 })
+    const rows = db
+      .prepare(
+        `SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(user.id, limit, (page - 1) * limit)
+    const count = db
+      .prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?')
+      .pluck()
+      .get(user.id) as number
+    return ok(rows, count)
+  })
+
+  route(app, 'getAddressInfo', async (req) => {
+    const user = requireUser(db, req)
+    const { id } = ownAddress(db, user.id, fields(req))
+    return ok(db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE id = ?`).get(id))
+  })
+
+  route(app, 'updateAddress', async (req) => {
+    const user = requireUser(db, req)
+    const f = fields(req)
+    const { id } = ownAddress(db, user.id, f)
+    const a = addressFields(f)
+    db.transaction(() => {
+      if (a.is_default) clearDefault.run(user.id)
+      db.prepare(
+        `UPDATE addresses SET name = @name, sex = @sex, phone = @phone, address = @address, provincial = @provincial,
+         longitude = @longitude, latitude = @latitude, keyword = @keyword, is_default = @is_default WHERE id = @id`,
+      ).run({ ...a, id })
+    })()
+    return ok(null)
+  })
+
+  route(app, 'deleteAddress', async (req) => {
+    const user = requireUser(db, req)
+    const { id } = ownAddress(db, user.id, fields(req))
+    db.prepare('DELETE FROM addresses WHERE id = ?').run(id)
+    return ok(null)
+  })
+}
+
+export default addresses

@@ -1,0 +1,98 @@
+import type { Db } from '../../db/index.ts'
+
+/** Customer service: the one chat partner of every user. */
+export const SERVICE_ID = 1
+export const GREETING = '您好，欢迎咨询Qelvo会员生活客服，请问有什么可以帮您？'
+
+export type ChatType = 'text' | 'img' | 'sound'
+
+export interface ChatRecord {
+  id: number
+  from: number
+  to: number
+  type: ChatType
+  msg: unknown
+  stime: number
+}
+
+interface Row {
+  id: number
+  from_id: number
+  to_id: number
+  type: ChatType
+  msg: string
+  stime: number
+}
+
+const record = (r: Row): ChatRecord => ({
+  id: r.id,
+  from: r.from_id,
+  to: r.to_id,
+  type: r.type,
+  msg: r.type === 'text' ? r.msg : JSON.parse(r.msg),
+  stime: r.stime,
+})
+
+/** Stores a message (text as is, records as JSON) and answers it as sent over the wire. */
+export function saveMessage(db: Db, from: number, to: number, type: ChatType, msg: unknown): ChatRecord {
+  const stored = type === 'text' ? String(msg) : JSON.stringify(msg)
+  const stime = Date.now() / 1000
+  const info = db
+    .prepare('INSERT INTO chat_messages (from_id, to_id, type, msg, stime) VALUES (?, ?, ?, ?, ?)')
+    .run(from, to, type, stored, stime)
+  return { id: Number(info.lastInsertRowid), from, to, type, msg, stime }
+}
+
+const PAIR = '((from_id = @a AND to_id = @b) OR (from_id = @b AND to_id = @a))'
+
+export const hasConversation = (db: Db, a: number, b: number) =>
+  Boolean(db.prepare(`SELECT 1 FROM chat_messages WHERE ${PAIR} LIMIT 1`).get({ a, b }))
+
+/** The page of `limit` messages that ends `offset` messages before the newest, oldest first. */
+export function history(db: Db, a: number, b: number, limit: number, offset: number): ChatRecord[] {
+  const rows = db
+    .prepare(`SELECT * FROM chat_messages WHERE ${PAIR} ORDER BY id DESC LIMIT @limit OFFSET @offset`)
+    .all({ a, b, limit, offset }) as Row[]
+  return rows.reverse().map(record)
+}
+
+/** Unread messages from `from` to `to`, oldest first; they count as read once answered. */
+export function takeUnread(db: Db, to: number, from: number): ChatRecord[] {
+  return db.transaction(() => {
+    const rows = db
+      .prepare(
+        'SELECT * FROM chat_messages WHERE from_id = ? AND to_id = ? AND is_read = 0 ORDER BY id LIMIT 100',
+      )
+      .all(from, to) as Row[]
+    const mark = db.prepare('UPDATE chat_messages SET is_read = 1 WHERE id = ?')
+    for (const r of rows) mark.run(r.id)
+    return rows.map(record)
+  })()
+}
+
+/** Customer service's conversations, latest first, with the partner and the unread count. */
+export function sessions(db: Db) {
+  const rows = db
+    .prepare(
+      `SELECT u.id, u.nickname, u.avatar, MAX(c.id) AS last_id,
+         SUM(CASE WHEN c.to_id = @me AND c.is_read = 0 THEN 1 ELSE 0 END) AS unread
+       FROM chat_messages c JOIN users u ON u.id = CASE WHEN c.from_id = @me THEN c.to_id ELSE c.from_id END
+       WHERE (c.from_id = @me OR c.to_id = @me) AND u.id <> @me
+       GROUP BY u.id ORDER BY last_id DESC LIMIT 100`,
+    )
+    .all({ me: SERVICE_ID }) as {
+    id: number
+    nickname: string
+    avatar: string
+    last_id: number
+    unread: number
+  }[]
+  const last = db.prepare('SELECT * FROM chat_messages WHERE id = ?')
+  return rows.map((r) => ({
+    id: r.id,
+    nickName: r.nickname,
+    avatar: r.avatar,
+    unread: r.unread,
+    last: record(last.get(r.last_id) as Row),
+  }))
+}

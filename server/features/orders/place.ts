@@ -1,0 +1,114 @@
+import type { Db } from '../../db/index.ts'
+import { refuse } from '../../kernel/envelope.ts'
+import type { CartLine } from './fields.ts'
+import { insertOrder, type NewLine, type NewOrder } from './store.ts'
+import { dayText, nowSeconds } from '../../kernel/time.ts'
+
+export interface GoodsRow {
+  id: number
+  shop_id: number
+  title: string
+  image: string
+  keyword: string
+  vip_price_fen: number
+  is_free: number
+  special_price_fen: number
+  special_end: number
+  is_movie: number
+  status: number
+}
+
+export interface ShopRow {
+  id: number
+  type: number
+  status: number
+  min_number: number
+  men_price_fen: number
+}
+
+export function listedShop(db: Db, id: number): ShopRow {
+  const shop = db
+    .prepare('SELECT id, type, status, min_number, men_price_fen FROM shops WHERE id = ?')
+    .get(id) as ShopRow | undefined
+  if (!shop || shop.status !== 1) refuse('店铺不存在或已下架')
+  return shop
+}
+
+export function listedGoods(db: Db, id: number): GoodsRow {
+  const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined
+  if (!goods || goods.status !== 1) refuse('商品不存在或已下架')
+  return goods
+}
+
+/** The cart's goods priced at the member price; every line must be a listed goods of the shop. */
+export function pricedCart(db: Db, shopId: number, cart: CartLine[]) {
+  const lines: NewLine[] = cart.map(({ goods_id, num }) => {
+    const goods = listedGoods(db, goods_id)
+    if (goods.shop_id !== shopId) refuse('商品不属于该店铺')
+    return {
+      goods_id,
+      title: goods.title,
+      image: goods.image,
+      keyword: goods.keyword,
+      price_fen: goods.vip_price_fen,
+      number: num,
+      create_date: dayText(new Date()),
+    }
+  })
+  return { lines, total: lines.reduce((sum, l) => sum + l.price_fen * l.number, 0) }
+}
+
+interface VoucherRow {
+  id: number
+  user_id: number
+  title: string
+  money_fen: number
+  condition_money_fen: number
+  status: number
+}
+
+/** The user's unused vouchers that an amount allows, biggest first. */
+export const fittingVouchers = (db: Db, userId: number, amountFen: number) =>
+  db
+    .prepare(
+      `SELECT * FROM user_coupons WHERE user_id = ? AND status = 0 AND condition_money_fen <= ?
+       ORDER BY money_fen DESC, id`,
+    )
+    .all(userId, amountFen) as VoucherRow[]
+
+/** Places an order, holding the chosen voucher and taking it off the total (never below 0). */
+export function placeOrder(
+  db: Db,
+  order: NewOrder & { all_price_fen: number },
+  lines: NewLine[],
+  couponId: number,
+) {
+  return db.transaction(() => {
+    let coupon: Partial<NewOrder> = {}
+    if (couponId) {
+      const v = db.prepare('SELECT * FROM user_coupons WHERE id = ?').get(couponId) as VoucherRow | undefined
+      if (!v || v.user_id !== order.user_id || v.status !== 0) refuse('该代金券不可用')
+      if (v.condition_money_fen > order.all_price_fen) refuse('订单金额未满足该代金券的使用条件')
+      coupon = { coupon_id: v.id, coupon_title: v.title, coupon_money_fen: v.money_fen }
+    }
+    const all = Math.max(0, order.all_price_fen - (coupon.coupon_money_fen ?? 0))
+    const id = insertOrder(db, { ...order, ...coupon, all_price_fen: all }, lines)
+    if (couponId)
+      db.prepare('UPDATE user_coupons SET status = 1, order_id = ? WHERE id = ?').run(id, couponId)
+    return id
+  })()
+}
+
+/** A special offer is bought at its offer price while the offer runs. */
+export function specialLine(goods: GoodsRow): NewLine {
+  if (goods.special_price_fen <= 0 || goods.special_end <= nowSeconds()) refuse('该特价活动已结束')
+  return {
+    goods_id: goods.id,
+    title: goods.title,
+    image: goods.image,
+    keyword: goods.keyword,
+    price_fen: goods.special_price_fen,
+    number: 1,
+    create_date: dayText(new Date()),
+  }
+}

@@ -1,0 +1,124 @@
+import { randomInt } from 'node:crypto'
+import type { Db } from '../../db/index.ts'
+import { refuse } from '../../kernel/envelope.ts'
+import { localTime, nowSeconds, UNPAID_SECONDS } from '../../kernel/time.ts'
+
+export type OrderKind = 'goods' | 'coupon' | 'vip'
+
+/** Order codes as stored and answered. */
+export const STATUS = { unpaid: 0, paid: 1, used: 2, closed: 4, completed: 5 } as const
+export const REFUND = { none: 0, waiting: 1, refunded: 2, refused: 3 } as const
+
+export interface OrderRow {
+  id: number
+  kind: OrderKind
+  number: string
+  user_id: number
+  shop_id: number
+  shop_type: number
+  vip_type: string
+  package_id: number
+  status: number
+  refund_status: number
+  all_price_fen: number
+  people_number: number
+  men_price_fen: number
+  scene: number
+  coupon_id: number
+  coupon_title: string
+  coupon_money_fen: number
+  paid_method: string
+  paid_at: number
+  pay_time: string
+  is_envelopes: number
+  envelope_fen: number
+  envelope_opened: number
+  created_at: number
+  create_time: string
+}
+
+export interface NewLine {
+  goods_id: number
+  extra_id?: number
+  title: string
+  image: string
+  keyword?: string
+  price_fen: number
+  number: number
+  is_free?: number
+  create_date?: string
+}
+
+export type NewOrder = Partial<Omit<OrderRow, 'id' | 'number' | 'created_at' | 'create_time'>> & {
+  kind: OrderKind
+  user_id: number
+}
+
+/** Closes unpaid orders whose time is up and gives their held vouchers back. */
+export function expireOrders(db: Db, now = nowSeconds()) {
+  const cutoff = now - UNPAID_SECONDS
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE user_coupons SET status = 0, order_id = 0 WHERE status = 1 AND order_id IN
+        (SELECT id FROM orders WHERE status = 0 AND created_at <= ?)`,
+    ).run(cutoff)
+    db.prepare('UPDATE orders SET status = ? WHERE status = 0 AND created_at <= ?').run(STATUS.closed, cutoff)
+  })()
+}
+
+function orderNumber(at: Date): string {
+  const stamp = localTime(at).replace(/\D/g, '')
+  return `${stamp}${randomInt(100000, 1000000)}`
+}
+
+/** Inserts an order with its lines (call inside a transaction); answers the new id. */
+export function insertOrder(db: Db, order: NewOrder, lines: NewLine[], at = new Date()): number {
+  const row = { ...order, created_at: Math.floor(at.getTime() / 1000), create_time: localTime(at) }
+  const keys = Object.keys(row)
+  const insert = db.prepare(
+    `INSERT INTO orders (number, ${keys.join(', ')}) VALUES (?, ${keys.map((k) => `@${k}`).join(', ')})`,
+  )
+  let id = 0
+  for (let attempt = 0; !id; attempt++) {
+    try {
+      id = Number(insert.run(orderNumber(at), row).lastInsertRowid)
+    } catch (error) {
+      if (attempt > 5 || !String(error).includes('UNIQUE')) throw error
+    }
+  }
+  const line = db.prepare(
+    `INSERT INTO order_lines (order_id, goods_id, extra_id, title, image, keyword, price_fen, number, is_free, create_date)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  for (const l of lines)
+    line.run(
+      id,
+      l.goods_id,
+      l.extra_id ?? 0,
+      l.title,
+      l.image,
+      l.keyword ?? '',
+      l.price_fen,
+      l.number,
+      l.is_free ?? 0,
+      l.create_date ?? '',
+    )
+  return id
+}
+
+/** The user's own order of a kind, after closing expired ones; refused when it is not theirs. */
+export function ownOrder(db: Db, userId: number, id: number, kind?: OrderKind): OrderRow {
+  expireOrders(db)
+  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined
+  if (!order || order.user_id !== userId || (kind && order.kind !== kind)) refuse('订单不存在')
+  return order
+}
+
+export const orderById = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined
+
+/** Refuses an order that can no longer be paid. */
+export function requireUnpaid(order: OrderRow) {
+  if (order.status === STATUS.closed) refuse('订单已超时关闭，请重新下单')
+  if (order.status !== STATUS.unpaid) refuse('订单已支付')
+}

@@ -1,0 +1,74 @@
+import type { FastifyReply } from 'fastify'
+import type { RouteGroup } from '../../kernel/context.ts'
+import { optionalUser } from '../../kernel/auth.ts'
+import { fields, text, type Fields } from '../../kernel/fields.ts'
+import { ok, refuse } from '../../kernel/envelope.ts'
+import { invitationField } from '../accounts/users.ts'
+import { receiveUpload } from '../../kernel/uploads.ts'
+import { qrPng, qrText } from './codes.ts'
+import { ensureEmoji } from './emoji.ts'
+import { posterPath } from './poster.ts'
+import { route } from '../../kernel/route.ts'
+
+/** An id of digits only, as the code pictures take it. */
+function digits(f: Fields, key: string, label: string): number {
+  const raw = text(f, key, { label, required: true, max: 12 })
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) refuse(`${label}不正确`)
+  return Number(raw)
+}
+
+const sendPng = async (reply: FastifyReply, png: Promise<Buffer>) =>
+  reply
+    .type('image/png')
+    .header('cache-control', 'no-cache')
+    .send(await png)
+
+/** Pictures the server draws (QR codes, the invitation poster, emoji) and the three uploads. */
+const group: RouteGroup = (app, { db, uploadsDir }) => {
+  ensureEmoji(uploadsDir)
+  const userById = db.prepare('SELECT id, shop_id, invitation FROM users WHERE id = ? AND id <> 1')
+
+  app.get('/code/useOrder', async (req, reply) => {
+    // the code only carries the number; redeeming it checks the order and the shop
+    return sendPng(reply, qrPng(qrText.useOrder(digits(fields(req), 'order_id', '订单号'))))
+  })
+
+  app.get('/code/order', async (req, reply) => {
+    const user = userById.get(digits(fields(req), 'id', '用户')) as { shop_id: number } | undefined
+    if (!user) refuse('用户不存在')
+    if (!user.shop_id) refuse('该用户没有店铺')
+    return sendPng(reply, qrPng(qrText.order(user.shop_id)))
+  })
+
+  app.get('/code/register', async (req, reply) => {
+    const invitation = invitationField(fields(req), 'invitation', true)
+    if (!db.prepare('SELECT 1 FROM users WHERE invitation = ?').get(invitation)) refuse('邀请码不存在')
+    return sendPng(reply, qrPng(qrText.register(invitation)))
+  })
+
+  app.get('/code/getCoupon', async (req, reply) => {
+    const user = userById.get(digits(fields(req), 'id', '用户')) as { id: number } | undefined
+    if (!user) refuse('用户不存在')
+    return sendPng(reply, qrPng(qrText.getCoupon(user.id)))
+  })
+
+  route(app, 'getSharee', async (req) => {
+    const own = optionalUser(db, req)
+    const invitation = own?.invitation ?? invitationField(fields(req), 'invitation', true)
+    if (!own && !db.prepare('SELECT 1 FROM users WHERE invitation = ?').get(invitation))
+      refuse('邀请码不存在')
+    return ok(await posterPath(uploadsDir, invitation))
+  })
+
+  app.post('/file/upload', async (req) => {
+    if (!optionalUser(db, req)) refuse('请先登录', 401)
+    return ok(await receiveUpload(req, uploadsDir, { field: 'file', folder: 'files' }))
+  })
+
+  // the chat client sends no token with its uploads; only pictures and voice recordings are kept
+  app.post('/panfile/upload', async (req) => {
+    const savepath = await receiveUpload(req, uploadsDir, { field: 'file', folder: 'chat', audio: true })
+    return ok({ savepath })
+  })
+}
+export default group

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestApp, type TestApp } from '../../test/helpers.ts'
+import { multipart, PNG_1PX } from '../../test/multipart.ts'
+
+let t: TestApp
+let token: string
+beforeAll(async () => {
+  t = await startTestApp()
+  token = await t.signIn(t.config.demoPhones.member)
+})
+afterAll(() => t.close())
+
+async function uploadPicture() {
+  const res = await t.app.inject({
+    method: 'POST',
+    url: '/file/upload',
+    ...multipart('file', PNG_1PX, 'a.png', 'image/png', token),
+  })
+  return res.json().data as string
+}
+
+describe('posts', () => {
+  const post = {
+    title: '周末遛狗',
+    content: '找人一起遛狗',
+    address: '南明河边',
+    longitude: 106.7051,
+    latitude: 26.5703,
+    phone: '13800000000',
+  }
+
+  it('waits for approval, then lists under the city of its point', async () => {
+    const image = await uploadPicture()
+    expect((await t.post('/News/SameCity', { ...post, image }, token)).body.code).toBe(0)
+    const row = t.ctx.db.prepare('SELECT id, city, audit FROM posts ORDER BY id DESC LIMIT 1').get() as {
+      id: number
+      city: string
+      audit: number
+    }
+    expect(row).toMatchObject({ city: '贵阳', audit: 0 })
+    const listed = async () =>
+      (await t.get('/News/list', { page: 1, limit: 50, audit: 1, city: '贵阳市' })).body.data.map(
+        (p: { id: number }) => p.id,
+      )
+    expect(await listed()).not.toContain(row.id)
+    const stranger = await t.signIn(t.config.demoPhones.agent)
+    expect((await t.get('/News/CityInfo', { id: row.id }, stranger)).body.msg).toBe('信息不存在')
+
+    const approve = await t.app.inject({
+      method: 'POST',
+      url: '/dev/review/post',
+      payload: `id=${row.id}&action=approve`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    expect(approve.statusCode).toBe(303)
+    expect(await listed()).toContain(row.id)
+    const detail = (await t.get('/News/CityInfo', { id: row.id }, stranger)).body.data
+    expect(detail).toMatchObject({ images: image, title: '周末遛狗', collection_number: 0 })
+    await t.get('/news/BrowsingHistory', { id: row.id, type: 'city' })
+    expect(t.ctx.db.prepare('SELECT browsing_history FROM posts WHERE id = ?').pluck().get(row.id)).toBe(1)
+  })
+
+  it.each([
+    { case: 'no kind', path: '/News/RecruitAdd', extra: {}, msg: '请选择发布类型' },
+    { case: 'no picture', path: '/News/SameCity', extra: { image: '' }, msg: '至少一张图片' },
+    {
+      case: 'a picture not uploaded here',
+      path: '/News/SameCity',
+      extra: { image: '/uploads/../app.sqlite' },
+      msg: '图片不存在，请重新上传',
+    },
+    {
+      case: 'a housing kind out of range',
+      path: '/News/HouseAdd',
+      extra: { type: 3, image: 'x' },
+      msg: '发布类型不能大于2',
+    },
+  ])('refuses $case and stores nothing', async ({ path, extra, msg }) => {
+    const before = t.ctx.db.prepare('SELECT COUNT(*) FROM posts').pluck().get()
+    expect((await t.post(path, { ...post, ...extra }, token)).body.msg).toBe(msg)
+    expect(t.ctx.db.prepare('SELECT COUNT(*) FROM posts').pluck().get()).toBe(before)
+  })
+
+  it('shows the review page escaped', async () => {
+    const image = await uploadPicture()
+    await t.post('/News/HouseAdd', { ...post, type: 1, title: '<script>x</script>', image }, token)
+    const html = (await t.app.inject({ url: '/dev/review' })).body
+    expect(html).toContain('&lt;script&gt;x&lt;/script&gt;')
+    expect(html).not.toContain('<script>x')
+  })
+})

@@ -1,0 +1,116 @@
+import type { RouteGroup } from '../../kernel/context.ts'
+import { checkPassword, hashPassword, requireUser } from '../../kernel/auth.ts'
+import { fields, paging, text } from '../../kernel/fields.ts'
+import { ok, refuse } from '../../kernel/envelope.ts'
+import { DEFAULT_AVATAR, fullUrl } from '../../kernel/urls.ts'
+import { passwordField } from '../accounts/users.ts'
+import { profile } from './records.ts'
+import { isStoredPicture, receiveUpload } from '../../kernel/uploads.ts'
+import { phoneField } from '../../kernel/fields.ts'
+import { useCode, verifyCode } from '../accounts/sms.ts'
+import { route } from '../../kernel/route.ts'
+
+/** The signed-in user's profile and its changes, and the people the user invited. */
+const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
+  const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?')
+
+  route(app, 'getUserInfo', async (req) => ok(profile(db, req, requireUser(db, req))))
+
+  app.post('/user/avatar', async (req) => {
+    const user = requireUser(db, req)
+    const path = await receiveUpload(req, uploadsDir, { field: 'image', folder: 'avatar' })
+    setAvatar.run(path, user.id)
+    return ok(path)
+  })
+
+  // the picture upload above is what the client uses; this form takes a picture uploaded before
+  route(app, 'updateAvatar', async (req) => {
+    const user = requireUser(db, req)
+    const path = text(fields(req), 'avatar', { label: '头像', required: true, max: 200 })
+    if (!isStoredPicture(uploadsDir, path, ['files', 'avatar'])) refuse('头像图片不存在')
+    setAvatar.run(path, user.id)
+    return ok(path)
+  })
+
+  route(app, 'updateName', async (req) => {
+    const user = requireUser(db, req)
+    const nickname = text(fields(req), 'nickname', { label: '昵称', max: 20 })
+    if (!nickname) refuse('名称不能为空')
+    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, user.id)
+    return ok(null)
+  })
+
+  route(app, 'updateAccount', async (req) => {
+    const user = requireUser(db, req)
+    const account = text(fields(req), 'account', { label: '账号', max: 40 })
+    if (!account) refuse('账号名称不能为空')
+    // a leading letter keeps account names apart from phone numbers, which sign in through the same field
+    if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(account))
+      refuse('账号须以字母开头，由4-20位字母、数字或下划线组成')
+    const holder = db.prepare('SELECT id FROM users WHERE account = ? COLLATE NOCASE').pluck().get(account)
+    if (holder && holder !== user.id) refuse('该账号已被使用')
+    db.prepare('UPDATE users SET account = ? WHERE id = ?').run(account, user.id)
+    return ok(null)
+  })
+
+  route(app, 'updatePhone', async (req) => {
+    const user = requireUser(db, req)
+    const f = fields(req)
+    const phone = phoneField(f)
+    const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
+    if (phone === user.phone) refuse('新手机号不能与原手机号相同')
+    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) refuse('该手机号已被注册')
+    const codeId = verifyCode(db, phone, code)
+    db.transaction(() => {
+      useCode(db, codeId)
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
+    })()
+    return ok(null)
+  })
+
+  route(app, 'updatePassword', async (req) => {
+    const user = requireUser(db, req)
+    const f = fields(req)
+    const old = passwordField(f, 'old_password', '原密码')
+    const next = passwordField(f, 'new_password', '新密码')
+    if (!checkPassword(old, user.password_hash)) refuse('原密码错误')
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id)
+    return ok(null)
+  })
+
+  route(app, 'getQrCode', async (req) => {
+    const user = requireUser(db, req)
+    return ok(`/code/register?invitation=${user.invitation}`)
+  })
+
+  route(app, 'getSonList', async (req) => {
+    const user = requireUser(db, req)
+    const { limit, offset } = paging(fields(req), 20)
+    const rows = db
+      .prepare(
+        'SELECT id, nickname, avatar, account, phone, identity, created_at FROM users WHERE inviter_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
+      .all(user.id, limit, offset) as {
+      id: number
+      nickname: string
+      avatar: string
+      account: string
+      phone: string
+      identity: number
+      created_at: string
+    }[]
+    const count = db.prepare('SELECT COUNT(*) FROM users WHERE inviter_id = ?').pluck().get(user.id) as number
+    const list = rows.map((r) => ({
+      id: r.id,
+      nickname: r.nickname,
+      avatar: fullUrl(req, r.avatar || DEFAULT_AVATAR),
+      account: r.account,
+      phone: `${r.phone.slice(0, 3)}****${r.phone.slice(-4)}`,
+      identity: r.identity,
+      create_time: r.created_at,
+    }))
+    return ok(list, count)
+  })
+}
+
+export default profileRoutes

@@ -1,0 +1,109 @@
+import type { RouteGroup } from '../../kernel/context.ts'
+import { fields, int, paging, text } from '../../kernel/fields.ts'
+import { ok } from '../../kernel/envelope.ts'
+import { yuan } from '../../kernel/money.ts'
+import { cityKey } from '../../kernel/geo.ts'
+import type { GoodsRecordRow } from './records.ts'
+import { route } from '../../kernel/route.ts'
+
+type PromoRow = GoodsRecordRow & {
+  address: string
+  tel: string
+  latitude: number
+  longitude: number
+  shop_title: string
+}
+
+const SELECT = `SELECT g.*, s.address, s.tel, s.latitude, s.longitude, s.title AS shop_title
+  FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.status = 1 AND s.status = 1`
+
+const place = (r: PromoRow) => ({
+  address: r.address,
+  tel: r.tel,
+  latitude: r.latitude,
+  longitude: r.longitude,
+  shop_title: r.shop_title,
+})
+
+/** Special offers still running, free goods and hot goods of a city. */
+const promotions: RouteGroup = (app, { db }) => {
+  function page(f: Record<string, unknown>, where: string, args: unknown[], order: string) {
+    const { limit, offset } = paging(f, 10)
+    const rows = db
+      .prepare(`${SELECT} AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...args, limit, offset) as PromoRow[]
+    const count = db
+      .prepare(`SELECT COUNT(*) FROM (${SELECT} AND ${where})`)
+      .pluck()
+      .get(...args) as number
+    return { rows, count }
+  }
+
+  const cityWhere = (f: Record<string, unknown>, base: string) => {
+    const city = cityKey(text(f, 'city', { label: '城市', max: 40 }))
+    return city ? { where: `${base} AND s.city = ?`, args: [city] } : { where: base, args: [] }
+  }
+
+  route(app, 'getSpecialList', async (req) => {
+    const f = fields(req)
+    int(f, 'audit', { label: '审核状态', min: 0, max: 100, fallback: 10 })
+    const { rows, count } = page(
+      f,
+      'g.special_price_fen > 0 AND g.special_end > ?',
+      [Math.floor(Date.now() / 1000)],
+      'g.special_end, g.id',
+    )
+    const list = rows.map((r) => ({
+      id: r.id,
+      goods_id: r.id,
+      shop_id: r.shop_id,
+      image: r.image,
+      title: r.title,
+      price: yuan(r.special_price_fen),
+      vip_price: yuan(r.vip_price_fen),
+      original_price: yuan(r.original_price_fen),
+      end_time: r.special_end,
+      keyword: r.keyword,
+      ...place(r),
+    }))
+    return ok(list, count)
+  })
+
+  route(app, 'getListFree', async (req) => {
+    const f = fields(req)
+    const { where, args } = cityWhere(f, 'g.is_free = 1')
+    const { rows, count } = page(f, where, args, 'g.id')
+    const list = rows.map((r) => ({
+      id: r.id,
+      goods_id: r.id,
+      shop_id: r.shop_id,
+      image: r.image,
+      title: r.title,
+      vip_price: yuan(r.vip_price_fen),
+      original_price: yuan(r.original_price_fen),
+      keyword: r.keyword,
+      ...place(r),
+    }))
+    return ok(list, count)
+  })
+
+  route(app, 'getHotGoods', async (req) => {
+    const f = fields(req)
+    const { where, args } = cityWhere(f, 'g.is_hot = 1')
+    const { rows, count } = page(f, where, args, 'g.sale_number DESC, g.id')
+    const list = rows.map((r) => ({
+      id: r.id,
+      goods_id: r.id,
+      shop_id: r.shop_id,
+      image: r.image,
+      goods_name: r.title,
+      star: r.star,
+      sale_number: r.sale_number,
+      vip_price: yuan(r.vip_price_fen),
+      ...place(r),
+    }))
+    return ok(list, count)
+  })
+}
+
+export default promotions

@@ -1,0 +1,89 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import type { Db } from '../db/index.ts'
+import { refuse } from './envelope.ts'
+
+const TOKEN_DAYS = 30
+
+export interface UserRow {
+  id: number
+  phone: string
+  account: string
+  nickname: string
+  avatar: string
+  identity: number
+  shop_id: number
+  money_fen: number
+  earnings_fen: number
+  credit: number
+  evaluate: number
+  new_order_fen: number
+  invitation: string
+  inviter_id: number
+  is_vip: number
+  vip_end: number
+  password_hash: string
+}
+
+const digest = (token: string) => createHash('sha256').update(token).digest('hex')
+
+/** A slow salted hash of the password digest the client sends. */
+export function hashPassword(clientDigest: string): string {
+  const salt = randomBytes(16)
+  const hash = scryptSync(clientDigest, salt, 32)
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+}
+
+export function checkPassword(clientDigest: string, stored: string): boolean {
+  const [kind, salt, hash] = stored.split('$')
+  if (kind !== 'scrypt' || !salt || !hash) return false
+  const expected = Buffer.from(hash, 'hex')
+  const actual = scryptSync(clientDigest, Buffer.from(salt, 'hex'), expected.length)
+  return timingSafeEqual(actual, expected)
+}
+
+/** Issues a new bearer token for the user; only its digest is stored. */
+export function issueToken(db: Db, userId: number): string {
+  const token = randomBytes(24).toString('hex')
+  const now = Date.now()
+  db.prepare('INSERT INTO tokens (digest, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    digest(token),
+    userId,
+    now,
+    now + TOKEN_DAYS * 86400_000,
+  )
+  return token
+}
+
+/** The bearer token of a request: the Authorization header, else a `token` header. */
+export function requestToken(req: FastifyRequest): string {
+  const header = req.headers.authorization
+  if (typeof header === 'string' && header.startsWith('Bearer ')) return header.slice(7).trim()
+  const plain = req.headers.token
+  return typeof plain === 'string' ? plain.trim() : ''
+}
+
+export function userByToken(db: Db, token: string): UserRow | undefined {
+  if (!token || token.length > 200) return undefined
+  return db
+    .prepare(
+      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.digest = ? AND t.expires_at > ?',
+    )
+    .get(digest(token), Date.now()) as UserRow | undefined
+}
+
+/** The signed-in user, or a refusal that asks the user to sign in. */
+export function requireUser(db: Db, req: FastifyRequest): UserRow {
+  return userByToken(db, requestToken(req)) ?? refuse('请先登录', 401)
+}
+
+/** The user when signed in, for endpoints that also serve visitors. */
+export const optionalUser = (db: Db, req: FastifyRequest) => userByToken(db, requestToken(req))
+
+/** Staff of a shop: its owner (merchant, partner) or an assistant/promoter attached to it. */
+export function requireShopStaff(db: Db, req: FastifyRequest, shopId?: number): UserRow {
+  const user = requireUser(db, req)
+  if (!user.shop_id) refuse('您还没有店铺', 403)
+  if (shopId !== undefined && shopId !== user.shop_id) refuse('无权操作该店铺', 403)
+  return user
+}

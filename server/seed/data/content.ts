@@ -1,0 +1,163 @@
+// Demo accounts, classified posts, banners, hot news and texts.
+import type { ServerConfig } from '../../config.ts'
+
+type Role = keyof ServerConfig['demoPhones']
+
+/** One demo account per role code; invitation codes are fixed so that links in the docs work. */
+export const DEMO_USERS: {
+  role: Role
+  identity: number
+  nickname: string
+  invitation: string
+  money: number
+  credit: number
+}[] = [
+  { role: 'member', identity: 0, nickname: '会员小黔', invitation: 'QVMEM0', money: 500, credit: 100 },
+  { role: 'assistant', identity: 2, nickname: '店员小美', invitation: 'QVAST2', money: 0, credit: 80 },
+  { role: 'merchant', identity: 3, nickname: '商家老王', invitation: 'QVMER3', money: 0, credit: 90 },
+  { role: 'agent', identity: 4, nickname: '总代张总', invitation: 'QVAGT4', money: 0, credit: 90 },
+  { role: 'operator', identity: 5, nickname: '运营李经理', invitation: 'QVOPR5', money: 0, credit: 90 },
+  { role: 'partner', identity: 6, nickname: '合伙人赵姐', invitation: 'QVPTN6', money: 0, credit: 90 },
+  { role: 'promoter', identity: 7, nickname: '推广员小刘', invitation: 'QVPRM7', money: 0, credit: 80 },
+]
+
+export interface SeedPost {
+  family: 'city' | 'recruit' | 'house'
+  kind: number
+  title: string
+  content: string
+  place: string // a seeded place name: the post's point and address
+  phone: string
+  approved: boolean
+  views: number
+}
+
+export const SEED_POSTS: SeedPost[] = [
+  {
+    family: 'city',
+    kind: 0,
+    title: '周末花溪骑行约伴',
+    content: '周六上午九点花溪公园门口集合，骑行十里河滩，欢迎新手。',
+    place: '花溪公园',
+    phone: '13800000000',
+    approved: true,
+    views: 86,
+  },
+  {
+    family: 'city',
+    kind: 0,
+    title: '捡到一串钥匙',
+    content: '今天下午在甲秀楼附近捡到一串钥匙，带蓝色挂件，失主请联系。',
+    place: '甲秀楼',
+    phone: '13800000000',
+    approved: true,
+    views: 42,
+  },
+  {
+    family: 'city',
+    kind: 0,
+    title: '闲置婴儿车转让',
+    content: '九成新，可折叠，自提。',
+    place: '未来方舟',
+    phone: '13800000000',
+    approved: false,
+    views: 0,
+  },
+  {
+    family: 'city',
+    kind: 0,
+    title: '遵义老城摄影爱好者交流',
+    content: '每月一次外拍，欢迎加入。',
+    place: '凤凰山公园',
+    phone: '13800000004',
+    approved: true,
+    views: 17,
+  },
+  {
+    family: 'recruit',
+    kind: 1,
+    title: '黔味小厨招聘服务员',
+    content: '全职，包吃住，月薪4000-5500元，有经验优先。',
+    place: '花果园购物中心',
+    phone: '13800000003',
+    approved: true,
+    views: 130,
+  },
+  {
+    family: 'recruit',
+    kind: 0,
+    title: '求职：咖啡师',
+    content: '三年咖啡师经验，持证，可周末班。',
+    place: '黔灵山公园',
+    phone: '13800000000',
+    approved: true,
+    views: 25,
+  },
+  {
+    family: 'recruit',
+    kind: 1,
+    title: '影城招聘兼职检票员',
+    content: '周末及节假日，时薪20元。',
+    place: '观山湖公园',
+    phone: '13800000005',
+    approved: false,
+    views: 0,
+  },
+  {
+    family: 'house',
+    kind: 0,
+    title: '花果园两室一厅出租',
+    content: '精装修，拎包入住，月租2200元，押一付三。',
+    place: '花果园购物中心',
+    phone: '13800000004',
+    approved: true,
+    views: 210,
+  },
+  {
+    family: 'house',
+    kind: 2,
+    title: '观山湖三室出售',
+    content: '130平，南北通透，满五唯一。',
+    place: '贵州省博物馆',
+    phone: '13800000005',
+    approved: true,
+    views: 98,
+  },
+  {
+    family: 'house',
+    kind: 1,
+    title: '求租贵大附近单间',
+    content: '预算1000元以内，需有独立卫生间。',
+    place: '贵州大学',
+    phone: '13800000000',
+    approved: false,
+    views: 0,
+  },
+]
+
+/** Home banners (type 0) and member-store banners (type 1): headline and line. */
+export const SEED_BANNERS: { type: number; hue: number; title: string; line: string }[] = [
+  { type: 0, hue: 350, title: '会员专享价', line: '同城好店，吃喝玩乐都省钱' },
+  { type: 0, hue: 25, title: '限时特价抢购', line: '每日上新，手慢无' },
+  { type: 0, hue: 200, title: '邀请好友得好礼', line: '分享邀请码，一起享会员福利' },
+  { type: 1, hue: 160, title: '会员店', line: '到店出示会员码，立享会员价' },
+  { type: 1, hue: 280, title: '新店入驻', line: '商家入驻享首月推广' },
+]
+
+export const SEED_NEWS: { title: string; content: string }[] = [
+  {
+    title: 'Qelvo会员生活上线贵阳、遵义、昆明三城',
+    content: '<p>首批数百家会员店已入驻，会员到店即享会员价。</p>',
+  },
+  { title: '周二影院会员半价日来了', content: '<p>每周二在星光影城购票，会员价再享半价。</p>' },
+  { title: '春城过桥米线会员加料免费', content: '<p>活动期间会员到店加料不收费。</p>' },
+  { title: '邀请好友注册送代金券', content: '<p>好友通过你的邀请码注册，双方各得代金券一张。</p>' },
+]
+
+export const PRIVACY = `<h3>Qelvo会员生活隐私协议</h3>
+<p>我们重视你的个人信息保护。本协议说明我们收集哪些信息、如何使用以及你享有的权利。</p>
+<h4>一、我们收集的信息</h4><p>注册时的手机号码；你主动填写的昵称、头像、收货地址；为推荐同城门店而使用的位置信息（仅在你授权后）。</p>
+<h4>二、信息的使用</h4><p>用于提供会员服务、订单处理、客服沟通与安全保障。我们不会向第三方出售你的个人信息。</p>
+<h4>三、信息的存储与保护</h4><p>密码以不可逆的方式保存；我们采取合理的技术措施防止信息泄露、损毁或丢失。</p>
+<h4>四、你的权利</h4><p>你可以在“设置”中查看、更正个人信息，也可以联系客服注销账号。</p>
+<p>客服电话：400-800-1234</p>`

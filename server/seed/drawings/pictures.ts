@@ -1,0 +1,38 @@
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { avatar, banner, goodsPicture, logo, newsBackground, shopFront, videoCover } from './shapes.ts'
+import { svgToPng } from '../../kernel/render.ts'
+
+const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url))
+
+/** Writes the demo pictures into uploads/seed on first use of each name; answers relative paths. */
+export function seedPictures(uploadsDir: string) {
+  const dir = join(uploadsDir, 'seed')
+  mkdirSync(dir, { recursive: true })
+  const put = (name: string, svg: () => string, text = false) => {
+    const file = join(dir, `${name}.png`)
+    if (!existsSync(file)) writeFileSync(file, svgToPng(svg(), text))
+    return `/uploads/seed/${name}.png`
+  }
+  return {
+    shop: (hue: number, variant: number) => put(`shop-${hue}-${variant}`, () => shopFront(hue, variant)),
+    logo: (hue: number, shape: number) => put(`logo-${hue}-${shape}`, () => logo(hue, shape)),
+    goods: (hue: number, shape: number) => put(`goods-${hue}-${shape}`, () => goodsPicture(hue, shape)),
+    avatar: (hue: number) => put(`avatar-${hue}`, () => avatar(hue)),
+    defaultAvatar: () => put('avatar-default', () => avatar(210)),
+    newShop: () => put('shop-new', () => shopFront(200, 1)),
+    banner: (n: number, hue: number, title: string, line: string) =>
+      put(`banner-${n}`, () => banner(hue, title, line), true),
+    newsBackground: () => put('news-bg', newsBackground),
+    videoCover: () => put('video-cover', videoCover, true),
+    /** the home video: a short clip shipped in server/assets (made by assets/make-home-video.mjs) */
+    video: () => {
+      const file = join(dir, 'home-video.webm')
+      if (!existsSync(file)) copyFileSync(join(ASSETS, 'home-video.webm'), file)
+      return '/uploads/seed/home-video.webm'
+    },
+  }
+}
+
+export type SeedPictures = ReturnType<typeof seedPictures>

@@ -1,0 +1,64 @@
+import type { Db } from '../../db/index.ts'
+import { localTime } from '../../kernel/time.ts'
+
+const VIP_PLANS = [
+  [
+    'vip_user',
+    '超级会员',
+    19900,
+    '<p>超级会员专享：</p><ul><li>全部会员店享会员价</li><li>每月领取专属代金券</li><li>邀请好友获得推广收益</li></ul>',
+  ],
+  [
+    'vip_shop',
+    '超级会员店',
+    99900,
+    '<p>超级会员店权益：</p><ul><li>首页与附近会员店优先展示</li><li>店铺营业额与会员数据统计</li><li>专属客服一对一服务</li></ul>',
+  ],
+  [
+    'vip_partner',
+    '合伙人',
+    299900,
+    '<p>团队合伙人权益：</p><ul><li>发展会员店与推广员</li><li>团队业绩分红</li><li>城市运营扶持</li></ul>',
+  ],
+] as const
+
+const MESSAGES = [
+  [
+    '系统升级通知',
+    '为了给您更好的体验，系统将于本周日凌晨2:00至4:00进行升级维护，届时部分功能可能无法使用。',
+  ],
+  ['会员日活动', '每月8日为会员日，全部会员店商品享额外折扣，欢迎前往附近会员店体验。'],
+  ['代金券上新', '新一期会员代金券已上架，满50元立减10元，数量有限，先到先得。'],
+]
+
+const ADS = [
+  '周末特惠：精选会员店满100减20',
+  '新店开业：到店消费即送精美礼品',
+  '电影票特价：每周二会员半价观影',
+]
+
+/** Data that needs no accounts: plans, the voucher package, messages to everyone, advertisements. */
+export function seedCatalogue(db: Db, pictures: string[]) {
+  const plan = db.prepare('INSERT INTO vip_plans (type, title, price_fen, content) VALUES (?, ?, ?, ?)')
+  for (const p of VIP_PLANS) plan.run(...p)
+  db.prepare(
+    'INSERT INTO coupon_packages (title, money_fen, condition_money_fen, pay_number, pay_money_fen) VALUES (?, ?, ?, ?, ?)',
+  ).run('会员专享代金券，全部会员店通用', 1000, 5000, 5, 1990)
+  const day = (n: number) => localTime(new Date(Date.now() - n * 86400_000))
+  const message = db.prepare(
+    'INSERT INTO system_messages (user_id, title, content, create_time) VALUES (0, ?, ?, ?)',
+  )
+  MESSAGES.forEach(([title, content], i) => message.run(title, content, day(6 - i * 2)))
+  const ad = db.prepare('INSERT INTO advertisements (image, content, create_time) VALUES (?, ?, ?)')
+  ADS.forEach((content, i) =>
+    ad.run(pictures[i % Math.max(1, pictures.length)] ?? '', content, day(5 - i * 2)),
+  )
+}
+
+/** Chat lines of the demo member's conversation with customer service, oldest first. */
+export const CHAT_LINES: [from: 'member' | 'service', text: string][] = [
+  ['member', '你好，请问代金券可以和会员价一起用吗？'],
+  ['service', '您好，欢迎咨询Qelvo会员生活客服，请问有什么可以帮您？'],
+  ['service', '可以的，代金券在会员价的基础上抵扣，满足使用条件即可。'],
+  ['member', '好的，谢谢！'],
+]

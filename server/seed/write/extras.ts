@@ -1,0 +1,86 @@
+import type { Db } from '../../db/index.ts'
+import type { SeedPictures } from '../drawings/pictures.ts'
+
+const REVIEWS = [
+  { star: 5, content: '酸汤够味，鱼很新鲜，服务也热情，下次还来！', pictures: 2 },
+  { star: 4, content: '味道不错，周末人有点多，建议提前订位。', pictures: 1 },
+  { star: 5, content: '会员价很划算，分量足。', pictures: 0 },
+  { star: 3, content: '整体还行，上菜稍慢。', pictures: 0 },
+]
+
+/** Reviews with pictures on shop A's goods, the member's addresses and favourites. */
+export function seedReviewsAndFavourites(
+  db: Db,
+  pics: SeedPictures,
+  ids: Record<string, number>,
+  shops: Record<string, number>,
+) {
+  const goods = db
+    .prepare('SELECT id, shop_id FROM goods WHERE shop_id = ? ORDER BY id LIMIT 3')
+    .all(shops.A) as { id: number; shop_id: number }[]
+  const reviewers = [ids.member, ids.agent, ids.operator, ids.member]
+  const review = db.prepare(
+    'INSERT INTO reviews (user_id, shop_id, goods_id, star, content, images, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  goods.forEach((g, gi) =>
+    REVIEWS.slice(0, 4 - gi).forEach((r, i) => {
+      const images = Array.from({ length: r.pictures }, (_, k) =>
+        pics.goods(gi * 50 + k * 70 + 5, gi + k),
+      ).join(';')
+      const day = new Date(Date.now() - (i + 1 + gi) * 86400_000).toISOString().slice(0, 10)
+      review.run(
+        reviewers[i],
+        g.shop_id,
+        g.id,
+        r.star,
+        r.content,
+        images,
+        `${day} 12:${String(10 + i).padStart(2, '0')}:00`,
+      )
+    }),
+  )
+  db.exec(`UPDATE goods SET evaluate_count = (SELECT COUNT(*) FROM reviews r WHERE r.goods_id = goods.id);
+    UPDATE shops SET evaluate_count = (SELECT COUNT(*) FROM reviews r WHERE r.shop_id = shops.id);
+    UPDATE users SET evaluate = (SELECT COUNT(*) FROM reviews r WHERE r.user_id = users.id)`)
+
+  const address = db.prepare(
+    `INSERT INTO addresses (user_id, name, sex, phone, address, provincial, longitude, latitude, keyword, is_default)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  address.run(
+    ids.member,
+    '王小黔',
+    1,
+    '13800000000',
+    '贵州省贵阳市南明区花果园大街1号',
+    'T3栋1单元1801',
+    106.6832,
+    26.5615,
+    '家',
+    1,
+  )
+  address.run(
+    ids.member,
+    '王小黔',
+    1,
+    '13800000000',
+    '贵州省贵阳市观山湖区林城西路99号',
+    '星光广场写字楼12层',
+    106.6402,
+    26.6203,
+    '公司',
+    0,
+  )
+
+  const favourite = db.prepare('INSERT INTO favourites (user_id, type, to_id) VALUES (?, ?, ?)')
+  favourite.run(ids.member, 0, shops.A)
+  favourite.run(ids.member, 0, shops.D)
+  const post = (family: string) =>
+    db
+      .prepare('SELECT id FROM posts WHERE family = ? AND audit = 1 ORDER BY id LIMIT 1')
+      .pluck()
+      .get(family) as number
+  favourite.run(ids.member, 1, post('city'))
+  favourite.run(ids.member, 2, post('house'))
+  favourite.run(ids.member, 3, post('recruit'))
+}

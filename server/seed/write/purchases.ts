@@ -1,0 +1,126 @@
+import type { Db } from '../../db/index.ts'
+import { reviewRefund } from '../../features/orders/refund.ts'
+import { settleOrder, type PaidMethod } from '../../features/orders/settle.ts'
+import { insertOrder, REFUND, type NewLine } from '../../features/orders/store.ts'
+import { dayText, startOfMonth, startOfWeek } from '../../kernel/time.ts'
+
+interface Goods {
+  id: number
+  title: string
+  image: string
+  keyword: string
+  vip_price_fen: number
+  is_free: number
+}
+export interface SeedShop {
+  id: number
+  type: number
+  min_number: number
+  men_price_fen: number
+}
+interface State {
+  status?: number
+  refund?: number
+  method?: PaidMethod
+  people?: number
+}
+
+const line = (g: Goods, number = 1): NewLine => ({
+  goods_id: g.id,
+  title: g.title,
+  image: g.image,
+  keyword: g.keyword,
+  price_fen: g.vip_price_fen,
+  number,
+  is_free: g.is_free,
+  create_date: dayText(new Date()),
+})
+
+/** One order as if placed (and paid, through the real settlement) at `at`, then moved to `state`. */
+function order(db: Db, userId: number, shop: SeedShop, lines: NewLine[], at: Date, state: State = {}) {
+  const people = state.people ?? 0
+  const all = lines.reduce((s, l) => s + l.price_fen * l.number, 0) + people * shop.men_price_fen
+  const row = {
+    kind: 'goods' as const,
+    user_id: userId,
+    shop_id: shop.id,
+    shop_type: shop.type,
+    all_price_fen: all,
+  }
+  const id = insertOrder(
+    db,
+    { ...row, people_number: people, men_price_fen: people ? shop.men_price_fen : 0 },
+    lines,
+    at,
+  )
+  if (!state.status) return id
+  settleOrder(db, id, state.method ?? 'wx_app', at)
+  const refunded = state.refund === REFUND.refunded
+  const refund = refunded ? REFUND.waiting : (state.refund ?? 0)
+  db.prepare('UPDATE orders SET status = ?, refund_status = ? WHERE id = ?').run(state.status, refund, id)
+  if (refunded) reviewRefund(db, id, true)
+  return id
+}
+
+export const shopById = (db: Db, id = 0) =>
+  db.prepare('SELECT id, type, min_number, men_price_fen FROM shops WHERE id = ?').get(id) as
+    SeedShop | undefined
+export const goodsOf = (db: Db, shopId = 0) =>
+  db
+    .prepare('SELECT * FROM goods WHERE shop_id = ? AND status = 1 AND is_movie = 0 ORDER BY id')
+    .all(shopId) as Goods[]
+
+/** A moment `hours` after `from` (Unix seconds), but never later than an hour ago. */
+export const earlier = (from: number, hours: number) =>
+  new Date(Math.min(Date.now() - 3600_000, (from + hours * 3600) * 1000))
+
+interface Actors {
+  member: number
+  shopA: SeedShop
+  other?: number
+  shopB?: SeedShop
+}
+
+/** The demo member's orders in every state, spread over today, this week and this month. */
+export function seedOrderStates(db: Db, { member, shopA, other, shopB }: Actors) {
+  const [g1, g2] = goodsOf(db, shopA.id)
+  const now = new Date()
+  order(db, member, shopA, [line(g1), line(g2, 2)], now)
+  order(db, member, shopA, [line(g1)], now, { status: 1 })
+  order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 10), { status: 2, method: 'ali_app' })
+  order(db, member, shopA, [line(g1, 2)], earlier(startOfMonth(), 12), { status: 5 })
+  order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 12), { status: 1, refund: REFUND.waiting })
+  order(db, member, shopA, [line(g1)], earlier(startOfMonth(), 14), { status: 1, refund: REFUND.refunded })
+  const envelope = order(db, member, shopA, [line(g1, 3)], now, { status: 1 })
+  if (other) order(db, other, shopA, [line(g2, 2)], now, { status: 2 })
+  const perPerson = shopB && goodsOf(db, shopB.id)[0]
+  if (shopB && perPerson)
+    order(db, member, shopB, [line(perPerson)], now, { status: 1, people: Math.max(2, shopB.min_number) })
+  seedMovieOrder(db, member)
+  // one unopened envelope to show; the envelopes of the other seeded orders count as gone
+  db.prepare('UPDATE orders SET is_envelopes = 0 WHERE id <> ?').run(envelope)
+  db.prepare('UPDATE orders SET is_envelopes = 1, envelope_fen = 188, envelope_opened = 0 WHERE id = ?').run(
+    envelope,
+  )
+}
+
+function seedMovieOrder(db: Db, member: number) {
+  const cinema = db.prepare('SELECT id FROM shops WHERE type = 3 ORDER BY id').pluck().get() as
+    number | undefined
+  const movie = db
+    .prepare('SELECT * FROM goods WHERE shop_id = ? AND is_movie = 1 ORDER BY id')
+    .get(cinema ?? 0) as Goods | undefined
+  const shop = shopById(db, cinema)
+  if (!shop || !movie) return
+  const attr = db
+    .prepare('SELECT id, title FROM goods_attrs WHERE goods_id = ? ORDER BY sort, id')
+    .get(movie.id) as { id: number; title: string } | undefined
+  const show = attr?.title ?? '19:30'
+  const ticket = {
+    ...line(movie, 2),
+    extra_id: attr?.id ?? 0,
+    keyword: show,
+    create_date: `${dayText(new Date(Date.now() + 86400_000))} ${show}`,
+  }
+  order(db, member, shop, [ticket], new Date(), { status: 1 })
+}
