@@ -10,7 +10,7 @@ afterAll(() => {
   process.env.TZ = zone
 })
 
-const local = (...parts: [number, number, number, number?, number?, number?]) => {
+const local = (...parts: readonly number[]) => {
   const [y, m, d, h = 0, mi = 0, s = 0] = parts
   return new Date(y, m - 1, d, h, mi, s).getTime()
 }
