@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { formatServerTime, parseServerTime, splitDuration } from './time'
+import { countdownBoxes, formatServerTime, parseServerTime, splitDuration } from './time'
 
 // a zone away from UTC, so reading a date as UTC would show
 const zone = process.env.TZ
@@ -75,5 +75,15 @@ describe('splitDuration', () => {
   ])('$ms ms', ({ ms, parts }) => {
     const { days, hours, minutes, seconds } = splitDuration(ms)
     expect([days, hours, minutes, seconds]).toEqual(parts)
+  })
+})
+
+describe('countdownBoxes', () => {
+  it.each([
+    { ms: ((7 * 24 + 3) * 3600 + 4 * 60 + 5) * 1000 + 999, boxes: ['07', '03', '04', '05'] },
+    { ms: 123 * 86_400_000, boxes: ['123', '00', '00', '00'] },
+    { ms: -1, boxes: ['00', '00', '00', '00'] },
+  ])('$ms ms', ({ ms, boxes }) => {
+    expect(countdownBoxes(ms)).toEqual(boxes)
   })
 })

@@ -47,3 +47,9 @@ export function splitDuration(ms: number) {
     seconds: total % 60,
   }
 }
+
+/** An offer's four countdown boxes: days, hours, minutes, seconds, each at least two digits ("07", "123"). */
+export function countdownBoxes(ms: number) {
+  const { days, hours, minutes, seconds } = splitDuration(ms)
+  return [days, hours, minutes, seconds].map(pad2)
+}
