@@ -17,7 +17,7 @@ export function useCountdown(options: CountdownOptions = {}) {
   const tick = shallowRef(0)
   const running = shallowRef(false)
   /** milliseconds left, for screens that show minutes and seconds */
-  const leftMs = computed(() => Math.max(0, endsAt.value - tick.value))
+  const leftMs = computed(() => Math.max(0, endsAt.value - tick.value) || 0)
   /** whole seconds left, rounded up: 60 at once, 59 a second later */
   const left = computed(() => Math.ceil(leftMs.value / 1000))
   let timer: ReturnType<typeof setInterval> | undefined

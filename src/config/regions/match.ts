@@ -61,8 +61,9 @@ export function matchCity(table: RegionTable, address: unknown, mapCity?: unknow
   let text = typeof address === 'string' ? address.trim() : ''
   const provinceIndex = table.findIndex((province) => text.startsWith(province.name))
   const all = citiesOf(table)
-  if (typeof mapCity === 'string' && mapCity) {
-    for (const name of [mapCity, mapCity.replace(/市$/, '')]) {
+  const given = typeof mapCity === 'string' ? mapCity.trim() : ''
+  if (given) {
+    for (const name of [given, given.replace(/市$/, '')]) {
       const named = all.filter((match) => match.city.name === name)
       const chosen =
         named.find((match) => match.provinceIndex === provinceIndex) ??
