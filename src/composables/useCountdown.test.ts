@@ -46,6 +46,8 @@ describe('useCountdown', () => {
     expect([result.left.value, result.leftMs.value]).toEqual([960, 959_400])
     result.until(9_000)
     expect([result.left.value, onEnd.mock.calls.length]).toEqual([0, 1])
+    result.until(Number.NaN)
+    expect([result.left.value, result.leftMs.value, result.running.value]).toEqual([0, 0, false])
   })
 
   it('stop ends without onEnd; a restart replaces the running count', () => {
