@@ -1,0 +1,6 @@
+export { useBusy, type BusyOptions } from './useBusy'
+export { useCountdown, type CountdownOptions } from './useCountdown'
+export { useDelayedBack, type DelayedBackOptions } from './useDelayedBack'
+export { useLatest, type Latest } from './useLatest'
+export { useNow, type NowOptions } from './useNow'
+export { useSmsCode, SMS_WAIT_SECONDS } from './useSmsCode'
