@@ -1,12 +1,13 @@
 import { request } from '@/platform/net'
 import { settings } from '@/config/settings'
 import type { MapSearch } from './types'
+import type { AmapSettings } from './web-amap'
 import { createDevMapSearch } from './web-dev'
 
 const env = import.meta.env
 
 /** The AMap web key and security code of a production build; empty in development. */
-export const amapSettings = {
+export const amapSettings: AmapSettings = {
   key: String(env.VITE_AMAP_KEY ?? ''),
   securityCode: String(env.VITE_AMAP_SECURITY_CODE ?? ''),
 }
@@ -15,7 +16,10 @@ export const amapSettings = {
  * The browser's map search: AMap in a production build that has a key, else the development
  * backend's search over its seeded places (which also works offline).
  */
-export async function webMapSearch(production = env.PROD, amap = amapSettings): Promise<MapSearch> {
+export async function webMapSearch(
+  production = env.PROD,
+  amap: AmapSettings = amapSettings,
+): Promise<MapSearch> {
   if (!production || !amap.key) return createDevMapSearch({ apiUrl: settings.apiUrl, request })
   const { createAmapSearch, loadAmap } = await import('./web-amap')
   let loaded: ReturnType<typeof loadAmap> | undefined
