@@ -46,7 +46,9 @@ function askFix(geolocation: WebPositionDeps['geolocation'], timeout: number): P
 /** The place at a point, or undefined when the lookup fails or takes too long. */
 function lookUp(reverse: NonNullable<WebPositionDeps['reverse']>, point: GeoPoint) {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<undefined>((resolve) => (timer = setTimeout(resolve, REVERSE_TIMEOUT)))
+  const late = new Promise<undefined>(
+    (resolve) => (timer = setTimeout(() => resolve(undefined), REVERSE_TIMEOUT)),
+  )
   return Promise.race([reverse(point).catch(() => undefined), late]).finally(() => clearTimeout(timer))
 }
 
