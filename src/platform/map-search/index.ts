@@ -22,3 +22,6 @@ export const search = async (keyword: string, options?: SearchOptions) =>
 
 /** The place and address at a point; undefined when none is known there. */
 export const reverse = async (point: GeoPoint) => (await current()).reverse(point)
+
+/** A coordinate from a number or numeric text; undefined for anything else. */
+export { finiteNumber } from './place-record'
