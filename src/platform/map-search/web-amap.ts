@@ -19,6 +19,11 @@ export interface AmapSettings {
   key: string
   /** the security code AMap asks for with a web key; empty when the key has none */
   securityCode?: string
+  /**
+   * a proxy of ours that adds the security code on the server, so the code never ships in the
+   * client; when set, `securityCode` is not used
+   */
+  serviceHost?: string
 }
 
 /** Radius of a nearby search, in metres (AMap allows up to 50 km). */
@@ -26,11 +31,13 @@ export const NEARBY_RADIUS = 3000
 
 /** Loads the AMap JS API with its search plugins; the loader itself arrives only on first use. */
 export async function loadAmap(settings: AmapSettings, win: Window = window): Promise<AmapNamespace> {
-  // AMap reads the security code from this global before the script loads
-  if (settings.securityCode)
-    (win as unknown as Record<string, unknown>)._AMapSecurityConfig = {
-      securityJsCode: settings.securityCode,
-    }
+  // AMap reads its security settings from this global before the script loads
+  const config = settings.serviceHost
+    ? { serviceHost: settings.serviceHost }
+    : settings.securityCode
+      ? { securityJsCode: settings.securityCode }
+      : undefined
+  if (config) (win as unknown as Record<string, unknown>)._AMapSecurityConfig = config
   const loader: any = await import('@amap/amap-jsapi-loader')
   const load = loader.load ?? loader.default?.load
   return load({ key: settings.key, version: '2.0', plugins: ['AMap.PlaceSearch', 'AMap.Geocoder'] })

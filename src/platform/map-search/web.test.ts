@@ -52,3 +52,25 @@ it('loads AMap once, and again after a failed load', async () => {
   await maps.reverse({ latitude: 1, longitude: 2 })
   expect(load).toHaveBeenCalledTimes(2)
 })
+
+it.each([
+  {
+    case: 'the security code',
+    settings: { key: 'k1', securityCode: 'sec' },
+    config: { securityJsCode: 'sec' },
+  },
+  {
+    case: 'a proxy in place of the code',
+    settings: { key: 'k1', securityCode: 'sec', serviceHost: 'https://api.example/_AMapService' },
+    config: { serviceHost: 'https://api.example/_AMapService' },
+  },
+  { case: 'nothing for a key without one', settings: { key: 'k1' }, config: undefined },
+])('tells AMap $case before it loads', async ({ settings, config }) => {
+  load.mockResolvedValue({
+    Geocoder: class {
+      getAddress = (_: unknown, cb: (s: string, r: unknown) => void) => cb('no_data', {})
+    },
+  })
+  await (await webMapSearch(true, settings)).reverse({ latitude: 1, longitude: 2 })
+  expect((window as any)._AMapSecurityConfig).toEqual(config)
+})

@@ -6,10 +6,11 @@ import { createDevMapSearch } from './web-dev'
 
 const env = import.meta.env
 
-/** The AMap web key and security code of a production build; empty in development. */
+/** The AMap web key and its security code (or the proxy that adds it) of a production build. */
 export const amapSettings: AmapSettings = {
   key: String(env.VITE_AMAP_KEY ?? ''),
   securityCode: String(env.VITE_AMAP_SECURITY_CODE ?? ''),
+  serviceHost: String(env.VITE_AMAP_SERVICE_HOST ?? ''),
 }
 
 /**
