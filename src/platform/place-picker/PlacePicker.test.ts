@@ -118,6 +118,17 @@ describe('PlacePicker', () => {
     expect(rowNames()).toEqual(['甲秀楼', '河滨公园', '甲秀广场'])
   })
 
+  it('searches at once on the search key, and not again when the pause ends', async () => {
+    const { wrapper, maps, rowNames } = open()
+    await flushPromises()
+    await wrapper.find('input').setValue('公园')
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(rowNames()).toEqual(['河滨公园'])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(maps.calls.filter((c) => c.kind === 'search')).toHaveLength(1)
+  })
+
   it('searches a keyword it opens with at once', async () => {
     const { maps, rowNames } = open({ ...START, keyword: '公园' })
     await flushPromises()
