@@ -1,0 +1,31 @@
+import { createApp } from 'vue'
+import PlacePicker from './PlacePicker.vue'
+import type { PickedPlace, PlacePicker as PlacePickerService, PlacePickerStart } from './types'
+
+/** The browser's place picker: a full-screen overlay of our own, mounted into the page on demand. */
+export function webPlacePicker(doc: Document = document): PlacePickerService {
+  let cancelOpen: (() => void) | undefined
+
+  function choosePlace(start: PlacePickerStart = {}) {
+    // one picker at a time: a second call cancels the first
+    cancelOpen?.()
+    return new Promise<PickedPlace | undefined>((resolve) => {
+      const host = doc.createElement('div')
+      doc.body.appendChild(host)
+      let closed = false
+      const close = (picked: PickedPlace | undefined) => {
+        if (closed) return
+        closed = true
+        cancelOpen = undefined
+        app.unmount()
+        host.remove()
+        resolve(picked)
+      }
+      const app = createApp(PlacePicker, { start, onDone: close })
+      cancelOpen = () => close(undefined)
+      app.mount(host)
+    })
+  }
+
+  return { choosePlace }
+}
