@@ -8,7 +8,7 @@ export default defineConfig({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      'virtual:pwa-register': fileURLToPath(new URL('./src/platform/web/pwa-stub.ts', import.meta.url)),
+      'virtual:pwa-register': fileURLToPath(new URL('./src/platform/runtime/pwa-stub.ts', import.meta.url)),
     },
   },
   test: {
