@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
-  define: { __APP_VERSION__: JSON.stringify('1.1.8'), __APP_VERSION_CODE__: 118 },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

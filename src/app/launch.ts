@@ -1,5 +1,5 @@
 import { appUpdate } from '@/api/home'
-import { useGlobalStore } from '@/store'
+import { apiAddress } from '@/api/address'
 import { restoreSession } from './session'
 import { download } from '@/platform/net'
 import { getVersion, installUpdate, restart } from '@/platform/runtime'
@@ -9,7 +9,7 @@ export async function checkUpdate() {
   try {
     const answer = await appUpdate(getVersion().name)
     if (!answer || answer.update !== true || typeof answer.wgtUrl !== 'string' || !answer.wgtUrl) return
-    const file = await download(useGlobalStore().state.apiUrl + answer.wgtUrl)
+    const file = await download(apiAddress(answer.wgtUrl))
     if (file.status !== 200) return
     await installUpdate(file.blob)
     restart()

@@ -1,10 +1,11 @@
+import { settings } from '@/config/settings'
 import type { SocketTask } from './types'
 
 /** A native WebSocket behind the SocketTask shape; one that does not open in time is closed. */
 export function connectWebSocket(
   url: string,
   Socket = WebSocket,
-  openWithinMs = 60000,
+  openWithinMs: number = settings.timeout,
 ): SocketTask | undefined {
   let socket: WebSocket
   try {

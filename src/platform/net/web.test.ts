@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NetError } from './error'
-import { createWebNet, toQuery } from './web'
+import { toQuery } from './query'
+import { createWebNet } from './web'
 import { connectWebSocket } from './web-socket'
 
 const answering = (body = '{"code":0}', status = 200) =>

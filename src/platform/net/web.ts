@@ -1,23 +1,8 @@
 import type { HttpAnswer, NetProvider, NetworkType, RequestOptions, UploadOptions } from './types'
 import { NetError } from './error'
+import { settings } from '@/config/settings'
+import { toQuery } from './query'
 import { connectWebSocket } from './web-socket'
-
-export const TIMEOUT_MS = 60000
-
-/** "a=1&ids=2&ids=3": lists as repeated keys; undefined and null fields left out. */
-export function toQuery(data: Record<string, unknown> = {}) {
-  const pairs: string[] = []
-  const add = (key: string, value: unknown) => {
-    if (value === undefined || value === null) return
-    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
-    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-  }
-  for (const [key, value] of Object.entries(data)) {
-    if (Array.isArray(value)) value.forEach((item) => add(key, item))
-    else add(key, value)
-  }
-  return pairs.join('&')
-}
 
 /** An abort signal after `ms`; `done` frees the timer of the fallback. */
 function deadline(ms: number) {
@@ -34,7 +19,7 @@ export function createWebNet(
   async function send<T>(
     url: string,
     init: RequestInit,
-    timeout = TIMEOUT_MS,
+    timeout: number = settings.timeout,
     read: (r: Response) => Promise<T>,
   ) {
     const { signal, done } = deadline(timeout)
@@ -88,7 +73,7 @@ export function createWebNet(
       return { status, blob: value }
     },
 
-    connectSocket: (url: string) => connectWebSocket(url, deps.WebSocket, TIMEOUT_MS),
+    connectSocket: (url: string) => connectWebSocket(url, deps.WebSocket, settings.timeout),
 
     async getNetworkType(): Promise<NetworkType> {
       const device = deps.navigator ?? navigator

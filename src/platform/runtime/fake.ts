@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings'
 import type { RuntimeProvider, UpdateOptions } from './types'
 
 /** A runtime that installs and restarts nothing and records what was asked. */
@@ -13,7 +14,9 @@ export interface FakeRuntime extends RuntimeProvider {
 }
 
 /** The runtime for `setRuntimeProvider` in a test; the version is the app's own unless given. */
-export function fakeRuntime(version = { name: __APP_VERSION__, code: __APP_VERSION_CODE__ }): FakeRuntime {
+export function fakeRuntime(
+  version: { name: string; code: number } = { name: settings.versionName, code: settings.versionCode },
+): FakeRuntime {
   const runtime: FakeRuntime = {
     version,
     installs: [],

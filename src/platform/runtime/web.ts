@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings'
 import type { RuntimeProvider, UpdateOptions } from './types'
 
 // the service-worker client loads only when it is first needed, after the first screen
@@ -22,7 +23,7 @@ export async function installUpdate(pkg: Blob, opts: UpdateOptions = {}) {
 /** The running page as a runtime: version from the build, reload, the splash element, the service worker. */
 export function createWebRuntime(doc: Document = document, loc: Location = location): RuntimeProvider {
   return {
-    getVersion: () => ({ name: __APP_VERSION__, code: __APP_VERSION_CODE__ }),
+    getVersion: () => ({ name: settings.versionName, code: settings.versionCode }),
     installUpdate,
     restart: () => loc.reload(),
     closeSplash: () => doc.getElementById('splash')?.remove(),
