@@ -6,6 +6,3 @@ interface ImportMetaEnv {
   readonly VITE_WS_URL?: string
   readonly VITE_EMOJI_URL?: string
 }
-
-declare const __APP_VERSION__: string
-declare const __APP_VERSION_CODE__: number

@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import type { Linter } from 'eslint'
 
 const BROWSER_GLOBALS = [
   'window',
@@ -24,6 +25,92 @@ const VANT_IMPERATIVE = [
   'showImagePreview',
   'showNotify',
 ]
+
+// The files that may reach the browser directly: each service's web parts, tests and the entry.
+const BROWSER_FILES = [
+  'src/platform/*/web.ts',
+  'src/platform/*/web-*.ts',
+  'src/platform/*/web/**',
+  'src/platform/*/*.vue',
+  'src/**/*.test.ts',
+  'src/main.ts',
+]
+const VANT_RULE = { name: 'vant', importNames: VANT_IMPERATIVE, message: 'Use @/platform/ui.' }
+
+// Imports run pages → app → api → store → platform; common/ and config/ serve everyone and use
+// none of them. Each folder lists what it may use; the other folders of src/ are off limits to it
+// (test/ and the entry files may use all; static/ holds only pictures and sounds).
+const FOLDERS = [
+  'pages',
+  'app',
+  'api',
+  'store',
+  'platform',
+  'components',
+  'composables',
+  'common',
+  'config',
+  'test',
+]
+const MAY_USE: Record<string, string[]> = {
+  pages: ['app', 'api', 'store', 'platform', 'components', 'composables', 'common', 'config'],
+  app: ['api', 'store', 'platform', 'common', 'config'],
+  api: ['store', 'platform', 'common', 'config'],
+  store: ['platform', 'common', 'config'],
+  platform: ['common', 'config'],
+  components: ['platform', 'common', 'config'],
+  composables: ['platform', 'common', 'config'],
+  common: [],
+  config: [],
+}
+// AppUtil is the one shared helper that reaches phone services (its toast and its map link)
+const ALSO_MAY_USE: Record<string, string[]> = { 'src/common/AppUtil.ts': ['platform'] }
+
+/** An import of one of `folders`, by alias (`@/store`) or by a relative path (`../../store/x`). */
+const folderImport = (folders: string[]) => `^(?:@/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
+
+/** The import rule of a folder's files: the folders they must not use, and Vant's calls unless `browser`. */
+function importRule(folder: string, allowed: string[], browser = false): Linter.RuleEntry {
+  const banned = FOLDERS.filter((other) => other !== folder && !allowed.includes(other))
+  const patterns: { regex: string; message: string }[] = [
+    {
+      regex: folderImport(banned),
+      message: `${folder}/ may use ${allowed.join(', ') || 'no other folder'}: imports run pages → app → api → store → platform.`,
+    },
+  ]
+  // outside platform/ a service is reached by its module name, never by its parts
+  if (folder !== 'platform')
+    patterns.push({
+      regex: '^@/platform/[^/]+/',
+      message: 'Import a platform service by its module name, as @/platform/ui.',
+    })
+  return ['error', { paths: browser ? [] : [VANT_RULE], patterns }]
+}
+
+const layerRules = Object.entries(MAY_USE).flatMap(([folder, allowed]) => [
+  {
+    name: `app/layers/${folder}`,
+    files: [`src/${folder}/**/*.{ts,vue}`],
+    ignores: BROWSER_FILES,
+    rules: { 'no-restricted-imports': importRule(folder, allowed) },
+  },
+  ...(folder === 'platform'
+    ? [
+        {
+          name: 'app/layers/platform/web',
+          files: BROWSER_FILES.filter((glob) => glob.startsWith('src/platform/')),
+          rules: { 'no-restricted-imports': importRule(folder, allowed, true) },
+        },
+      ]
+    : []),
+  ...Object.entries(ALSO_MAY_USE)
+    .filter(([file]) => file.startsWith(`src/${folder}/`))
+    .map(([file, extra]) => ({
+      name: `app/layers/${file}`,
+      files: [file],
+      rules: { 'no-restricted-imports': importRule(folder, [...allowed, ...extra]) },
+    })),
+])
 
 export default defineConfigWithVueTs(
   { name: 'app/files', files: ['**/*.{ts,mts,tsx,vue}'] },
@@ -54,24 +141,15 @@ export default defineConfigWithVueTs(
     // Screens and modules reach the browser only through the platform layer.
     name: 'app/platform-boundary',
     files: ['src/**/*.{ts,vue}'],
-    ignores: [
-      'src/platform/web/**',
-      'src/platform/*/web.ts',
-      'src/platform/*/web-*.ts',
-      'src/platform/*/web/**',
-      'src/platform/*/*.vue',
-      'src/**/*.test.ts',
-      'src/main.ts',
-    ],
+    ignores: BROWSER_FILES,
     rules: {
       'no-restricted-globals': [
         'error',
         ...BROWSER_GLOBALS.map((name) => ({ name, message: 'Use the platform layer (src/platform).' })),
       ],
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'vant', importNames: VANT_IMPERATIVE, message: 'Use @/platform/ui.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [VANT_RULE] }],
     },
   },
+  // after the boundary: for a folder's files this rule replaces the one above and keeps its Vant part
+  ...layerRules,
 )

@@ -66,10 +66,6 @@ export default defineConfig({
       },
     }),
   ],
-  define: {
-    __APP_VERSION__: JSON.stringify('1.1.8'),
-    __APP_VERSION_CODE__: 118,
-  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 7311, strictPort: true },
   build: {

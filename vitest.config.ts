@@ -4,11 +4,10 @@ import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
-  define: { __APP_VERSION__: JSON.stringify('1.1.8'), __APP_VERSION_CODE__: 118 },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      'virtual:pwa-register': fileURLToPath(new URL('./src/platform/web/pwa-stub.ts', import.meta.url)),
+      'virtual:pwa-register': fileURLToPath(new URL('./src/platform/runtime/pwa-stub.ts', import.meta.url)),
     },
   },
   test: {

@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { AppUtil } from './common/AppUtil'
@@ -11,10 +11,6 @@ import './styles/base.css'
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
-app.component(
-  'van-nav-bar',
-  defineAsyncComponent(() => import('./components/nav-bar')),
-)
 installComponents(app)
 const store = useGlobalStore()
 app.config.globalProperties.$store = store

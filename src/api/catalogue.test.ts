@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { catalogue } from './catalogue'
 import { catalogueFunctions } from '.'
 
-vi.mock('@/platform/net', () => ({ request: vi.fn(), upload: vi.fn() }))
+// the real query builder, with requests stopped
+vi.mock('@/platform/net', async (original) => ({
+  ...(await original<typeof import('@/platform/net')>()),
+  request: vi.fn(),
+  upload: vi.fn(),
+}))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
 vi.mock('@/store', () => ({ useGlobalStore: () => ({ state: { apiUrl: '', token: '' } }) }))

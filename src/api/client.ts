@@ -1,32 +1,18 @@
-import { request } from '@/platform/net'
+import { request, toQuery } from '@/platform/net'
 import { useGlobalStore } from '@/store'
+import { apiAddress } from './address'
 import { readEnvelope, readJson, isRecord, RequestFailed, type Json, type ResponseEnvelope } from './envelope'
 
 export type { Answer, FailedAnswer, ResponseEnvelope } from './envelope'
 
 export type RequestFields = Record<string, unknown>
 
-/** The full address of a path on the API server. */
-export const apiAddress = (path: string) => useGlobalStore().state.apiUrl + path
+export { apiAddress } from './address'
 
 /** The token header; nothing at all while signed out. */
 export function bearer(): Record<string, string> {
   const token = useGlobalStore().state.token
   return token ? { Authorization: `Bearer ${token}` } : {}
-}
-
-function queryValue(value: unknown) {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
-}
-
-/** Query text of GET fields: a list as repeated keys (`order_id=57`), absent values left out. */
-export function toQuery(data: RequestFields = {}) {
-  const query = new URLSearchParams()
-  for (const [key, value] of Object.entries(data)) {
-    for (const item of Array.isArray(value) ? value : [value])
-      if (item !== undefined && item !== null) query.append(key, queryValue(item))
-  }
-  return query.toString()
 }
 
 /** A path with its fields; a path that already carries a query keeps it and takes no more. */

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/checks'
 /** The decoded body of nearly every answer: `code` 0 is success, any other code a refusal. */
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -44,8 +45,7 @@ export function readJson(body: string): Json | undefined {
   }
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export { isRecord }
 
 /** A record with a numeric `code`; `msg` becomes '' when the server sent none. Whatever the HTTP status. */
 export function readEnvelope<T>(body: string): ResponseEnvelope<T> {

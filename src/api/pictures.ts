@@ -1,7 +1,7 @@
-import { useGlobalStore } from '@/store'
+import { apiAddress } from './address'
 
-/** A picture the server serves: `apiUrl` followed directly by the relative path. */
-export const pictureUrl = (path: string) => useGlobalStore().state.apiUrl + path
+/** A picture the server serves, by its relative path. */
+export const pictureUrl = (path: string) => apiAddress(path)
 
 /** The addresses of a field holding several relative paths joined by ";". */
 export function pictureUrls(field: string | null | undefined): string[] {

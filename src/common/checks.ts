@@ -25,3 +25,7 @@ export function checkIDCard(text: unknown, now: Date = new Date()) {
   if (!isBirthDate(text.slice(6, 14), now)) return false
   return idCardCheckDigit(text) === text[17].toUpperCase()
 }
+
+/** A plain record (an object, not a list): the shape every server answer and chat frame must have. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)

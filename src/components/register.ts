@@ -1,7 +1,11 @@
 import { defineAsyncComponent, type App } from 'vue'
 
-/** Registers the app-wide list and tab components; each loads with the first screen that uses it. */
+/** Registers every app-wide component (the title bar, lists, tabs); each loads with the first screen that uses it. */
 export function installComponents(app: App) {
+  app.component(
+    'van-nav-bar',
+    defineAsyncComponent(() => import('./nav-bar')),
+  )
   app.component(
     'paged-list',
     defineAsyncComponent(() => import('./paged-list/PagedList.vue')),

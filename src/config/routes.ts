@@ -19,6 +19,9 @@ export interface RouteRecord {
 
 const tab: RouteMeta = { isTabBar: true, isQuit: true }
 
+// Every route of the app. Three names are spelt as the service has always published them and stay so
+// on purpose, since shared links and the server know them by these names: `pages/satrt` (start),
+// `pages/index/serach/search` (search) and `pages/index/new_message/new_message_deatil` (detail).
 const paths = `
 pages/satrt
 pages/chat/chat pages/chat/advertising/advertising pages/chat/system_message/system_message

@@ -1,3 +1,5 @@
+import { APP_VERSION } from './version'
+
 /** Settings fixed per build; each defaults to the development backend on this machine. */
 const trimSlash = (url: string) => url.replace(/\/+$/, '')
 
@@ -5,8 +7,8 @@ const env = import.meta.env
 
 export const settings = {
   appName: 'Qelvo会员生活',
-  versionName: __APP_VERSION__,
-  versionCode: __APP_VERSION_CODE__,
+  versionName: APP_VERSION.name,
+  versionCode: APP_VERSION.code,
   /** time-out of requests, the chat connection, uploads and downloads */
   timeout: 60000,
   apiUrl: trimSlash(env.VITE_API_URL || 'http://localhost:7310'),

@@ -1,12 +1,5 @@
 import { storage } from '@/platform/storage'
-
-/** Device-storage keys that outlast a run of the app. */
-export const STORAGE_KEYS = {
-  token: 'token',
-  chat: 'chat',
-  serchList: 'serchList',
-  history_address: 'history_address',
-} as const
+import type { RecentKey } from '@/config/storage-keys'
 
 /** The most entries a kept history holds. */
 export const RECENT_LIMIT = 6
@@ -18,13 +11,13 @@ export function appendRecent(list: readonly string[], text: string, limit = RECE
 }
 
 /** Reads a kept history; anything but a list of texts reads as empty. */
-export function readRecent(key: 'serchList' | 'history_address'): string[] {
+export function readRecent(key: RecentKey): string[] {
   const kept = storage.get<unknown>(key)
   return Array.isArray(kept) ? kept.filter((t): t is string => typeof t === 'string') : []
 }
 
 /** Appends a non-empty text to a kept history and stores it; answers the new list. */
-export function rememberRecent(key: 'serchList' | 'history_address', text: string): string[] {
+export function rememberRecent(key: RecentKey, text: string): string[] {
   if (!text) return readRecent(key)
   const next = appendRecent(readRecent(key), text)
   storage.set(key, next)

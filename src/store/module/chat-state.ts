@@ -1,6 +1,6 @@
 // Start values, the reconnection ladder and frame parsing of the chat connection.
 import type { ChatFrame, ChatNotice, ChatUser } from './chat-types'
-import { isRecord } from '@/api/envelope'
+import { isRecord } from '@/common/checks'
 
 /** The chat user before any "login.token" answer. */
 export function startUser(): ChatUser {

@@ -4,6 +4,7 @@ import { connectSocket, getNetworkType } from '@/platform/net'
 import { modal } from '@/platform/ui'
 import { setTabBarBadge } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/config/storage-keys'
 import { playSound } from '@/platform/audio'
 import type {
   ChatMessage,
@@ -93,7 +94,7 @@ export function createChatConnection(options: ChatOptions) {
     io.playSound(SOUND)
     io.setTabBarBadge(CHAT_TAB, '1')
     const notice: ChatNotice = { new_message: message, new_num: state.chat.new_num + 1 }
-    io.storage.set('chat', notice)
+    io.storage.set(STORAGE_KEYS.chat, notice)
     state.chat = notice
   }
 

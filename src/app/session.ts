@@ -1,0 +1,68 @@
+import { getUserInfo } from '@/api/user'
+import type { ResponseEnvelope } from '@/api/client'
+import { isRecord } from '@/common/checks'
+import { reLaunch, removeTabBarBadge, setTabBarBadge, switchTab } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import { STORAGE_KEYS } from '@/config/storage-keys'
+import { useGlobalStore, type ProfileRecord } from '@/store'
+import { emptyNotice, type ChatNotice } from '@/store/module/chat'
+import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/store/roles'
+
+const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
+
+/** The profile of the current token, or undefined when the request fails or brings no record. */
+async function fetchProfile(): Promise<ProfileRecord | undefined> {
+  const answer = (await getUserInfo(undefined, { quiet: true })) as ResponseEnvelope<unknown>
+  return answer.code === 0 && isProfile(answer.data) ? answer.data : undefined
+}
+
+function takeProfile(token: string, profile: ProfileRecord) {
+  const store = useGlobalStore()
+  store.login(profile)
+  storage.set(STORAGE_KEYS.token, token)
+  store.chat.wsLogin(token)
+}
+
+/** Launch: restore the stored session and replace the stack with the role's first screen. */
+export async function restoreSession() {
+  const store = useGlobalStore()
+  const token = storage.get<string>(STORAGE_KEYS.token)
+  if (typeof token !== 'string' || !token) return reLaunch(HOME)
+  store.state.token = token
+  const notice = storage.get<Partial<ChatNotice>>(STORAGE_KEYS.chat)
+  if (notice && typeof notice === 'object') {
+    store.chat.state.chat = { new_message: notice.new_message ?? {}, new_num: Number(notice.new_num) || 0 }
+    if (store.chat.state.chat.new_num !== 0) setTabBarBadge(1, '1')
+  }
+  const profile = await fetchProfile()
+  if (!profile) return reLaunch(SIGN_IN)
+  takeProfile(token, profile)
+  reLaunch(firstScreenFor(profile.identity))
+}
+
+/** After sign-in (and registration): keep the token, load the profile, authenticate the chat, open by role. */
+export async function afterSignIn(token: string, { alwaysHome = false } = {}) {
+  const store = useGlobalStore()
+  store.state.token = token
+  store.chat.initWs()
+  const profile = await fetchProfile()
+  if (!profile) return toast('网络连接中断')
+  takeProfile(token, profile)
+  const target = alwaysHome ? undefined : consoleFor(profile.identity)
+  if (target) reLaunch(target)
+  else switchTab(HOME)
+}
+
+/** Sign-out: forget the session and the chat identity, and return to the sign-in screen. */
+export function signOut() {
+  const store = useGlobalStore()
+  removeTabBarBadge(1)
+  store.logout()
+  storage.remove(STORAGE_KEYS.token)
+  storage.remove(STORAGE_KEYS.chat)
+  store.chat.wsClose()
+  store.chat.resetIdentity()
+  store.chat.state.chat = emptyNotice()
+  reLaunch(SIGN_IN)
+}

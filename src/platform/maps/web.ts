@@ -1,0 +1,33 @@
+import { createApp, type App } from 'vue'
+import type { MapPoint, MapProvider } from './types'
+import { navigationUrl } from './link'
+
+/** The browser's map provider: an overlay of our own drawing and a link into the user's map app. */
+export function webMaps(doc: Document = document, win: Window = window): MapProvider {
+  let open: { app: App; host: HTMLElement } | undefined
+
+  function close() {
+    open?.app.unmount()
+    open?.host.remove()
+    open = undefined
+  }
+
+  function startNavigation(point: MapPoint) {
+    const url = navigationUrl(point, win.navigator.userAgent)
+    // a geo: link must replace the page's location to reach the map app; a web map gets its own tab
+    if (url.startsWith('geo:')) win.location.href = url
+    else win.open(url, '_blank', 'noopener')
+  }
+
+  async function openLocation(point: MapPoint) {
+    const { default: MapView } = await import('./MapView.vue')
+    close()
+    const host = doc.createElement('div')
+    doc.body.appendChild(host)
+    const app = createApp(MapView, { point, onClose: close, onNavigate: () => startNavigation(point) })
+    open = { app, host }
+    app.mount(host)
+  }
+
+  return { openLocation: (point) => void openLocation(point), startNavigation }
+}
