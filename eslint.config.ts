@@ -26,13 +26,15 @@ const VANT_IMPERATIVE = [
   'showNotify',
 ]
 
-// The files that may reach the browser directly: each service's web parts, tests and the entry.
+// The files that may reach the browser directly: each service's web parts, tests, the screen-test
+// harness (src/test/) and the entry.
 const BROWSER_FILES = [
   'src/platform/*/web.ts',
   'src/platform/*/web-*.ts',
   'src/platform/*/web/**',
   'src/platform/*/*.vue',
   'src/**/*.test.ts',
+  'src/test/**',
   'src/main.ts',
 ]
 const VANT_RULE = { name: 'vant', importNames: VANT_IMPERATIVE, message: 'Use @/platform/ui.' }

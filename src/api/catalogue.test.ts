@@ -2,12 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { catalogue } from './catalogue'
 import { catalogueFunctions } from '.'
 
-// the real query builder, with requests stopped
-vi.mock('@/platform/net', async (original) => ({
-  ...(await original<typeof import('@/platform/net')>()),
-  request: vi.fn(),
-  upload: vi.fn(),
-}))
+vi.mock('@/platform/net', () => ({ request: vi.fn(), upload: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
 vi.mock('@/store', () => ({ useGlobalStore: () => ({ state: { apiUrl: '', token: '' } }) }))

@@ -16,12 +16,7 @@ import {
   updateName,
 } from '.'
 
-// the real query builder, with requests stopped
-vi.mock('@/platform/net', async (original) => ({
-  ...(await original<typeof import('@/platform/net')>()),
-  request: vi.fn(),
-  upload: vi.fn(),
-}))
+vi.mock('@/platform/net', () => ({ request: vi.fn(), upload: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
 vi.mock('@/store/module/chat', () => ({ createChatConnection: () => ({}) }))

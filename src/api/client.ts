@@ -1,4 +1,5 @@
-import { request, toQuery } from '@/platform/net'
+import { toQuery } from '@/common/query'
+import { request } from '@/platform/net'
 import { useGlobalStore } from '@/store'
 import { apiAddress } from './address'
 import { readEnvelope, readJson, isRecord, RequestFailed, type Json, type ResponseEnvelope } from './envelope'

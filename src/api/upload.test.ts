@@ -3,12 +3,7 @@ import { upload } from '@/platform/net'
 import { toast } from '@/platform/ui'
 import { uploadAvatar, uploadChatFile, uploadFile } from './upload'
 
-// the real query builder, with requests stopped
-vi.mock('@/platform/net', async (original) => ({
-  ...(await original<typeof import('@/platform/net')>()),
-  request: vi.fn(),
-  upload: vi.fn(),
-}))
+vi.mock('@/platform/net', () => ({ request: vi.fn(), upload: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
 vi.mock('@/store', () => ({ useGlobalStore: () => ({ state: { apiUrl: 'http://api.test', token: 'tk1' } }) }))

@@ -7,7 +7,7 @@ import { toast } from '@/platform/ui'
 import { STORAGE_KEYS } from '@/config/storage-keys'
 import { useGlobalStore, type ProfileRecord } from '@/store'
 import { emptyNotice, type ChatNotice } from '@/store/module/chat'
-import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/store/roles'
+import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/common/roles'
 
 const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
 

@@ -1,21 +1,14 @@
-import { defineAsyncComponent, type App } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
-/** Registers every app-wide component (the title bar, lists, tabs); each loads with the first screen that uses it. */
+// every app-wide component, by the tag screens write; each loads with the first screen that draws it
+const GLOBAL_COMPONENTS: Record<string, () => Promise<Component | { default: Component }>> = {
+  'van-nav-bar': () => import('./nav-bar'),
+  'paged-list': () => import('./paged-list/PagedList.vue'),
+  'paged-body': () => import('./paged-list/PagedBody'),
+  'mivo-tabs': () => import('./mivo-tabs/MivoTabs.vue'),
+}
+
+/** Registers the app-wide components (the title bar, lists, tabs) on the app. */
 export function installComponents(app: App) {
-  app.component(
-    'van-nav-bar',
-    defineAsyncComponent(() => import('./nav-bar')),
-  )
-  app.component(
-    'paged-list',
-    defineAsyncComponent(() => import('./paged-list/PagedList.vue')),
-  )
-  app.component(
-    'paged-body',
-    defineAsyncComponent(() => import('./paged-list/PagedBody')),
-  )
-  app.component(
-    'mivo-tabs',
-    defineAsyncComponent(() => import('./mivo-tabs/MivoTabs.vue')),
-  )
+  for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load))
 }

@@ -3,7 +3,6 @@ import { createWebNet } from './web'
 
 export type { HttpAnswer, NetProvider, NetworkType, RequestOptions, SocketTask, UploadOptions } from './types'
 export { NetError } from './error'
-export { toQuery } from './query'
 
 // every screen asks the server, so the web provider is there from the start
 let provider: NetProvider = createWebNet()

@@ -1,7 +1,7 @@
 import type { HttpAnswer, NetProvider, NetworkType, RequestOptions, UploadOptions } from './types'
 import { NetError } from './error'
 import { settings } from '@/config/settings'
-import { toQuery } from './query'
+import { toQuery } from '@/common/query'
 import { connectWebSocket } from './web-socket'
 
 /** An abort signal after `ms`; `done` frees the timer of the fallback. */
