@@ -4,6 +4,8 @@ import { addBill } from '../../features/wallet/bills.ts'
 import { CHAT_LINES, seedCatalogue } from './catalogue.ts'
 import { earlier, goodsOf, seedOrderStates, shopById } from './purchases.ts'
 import { localTime, startOfMonth } from '../../kernel/time.ts'
+import { fen } from '../../kernel/money.ts'
+import { WALLET_HISTORY } from '../data/wallet.ts'
 
 const VOUCHERS = [
   ['新人代金券', 300, 0],
@@ -45,9 +47,21 @@ export async function seedOrders({ db, config }: Ctx) {
       money_fen: 20000,
       at: topUp,
     })
+    seedWalletHistory(db, member.id)
     seedStaff(db, shopA.id, merchant.id, [find(p.assistant)?.id, find(p.promoter)?.id], member.id, p.merchant)
     seedMessages(db, member.id)
   })()
+}
+
+/** The member's earlier wallet records, each at its own time of an earlier day. */
+function seedWalletHistory(db: Db, member: number) {
+  for (const [days, time, type, remark, yuan] of WALLET_HISTORY) {
+    const [hours, minutes] = time.split(':').map(Number)
+    const at = new Date()
+    at.setDate(at.getDate() - days)
+    at.setHours(hours, minutes, 0, 0)
+    addBill(db, { user_id: member, account: 'balance', type, remark, money_fen: fen(yuan), at })
+  }
 }
 
 /** Commission for the assistant and the promoter, an invitee, and a pending withdrawal of the merchant. */
