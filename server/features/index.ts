@@ -15,6 +15,7 @@ import messages from './messages/routes.ts'
 import pictures from './pictures/routes.ts'
 import maps from './maps/routes.ts'
 import chat from './chat/routes.ts'
+import h5 from './h5/routes.ts'
 import dev from '../dev/routes.ts'
 import refunds from '../dev/refunds.ts'
 
@@ -38,4 +39,5 @@ export const routeGroups: RouteGroup[] = [
   dev,
   refunds,
   chat,
+  h5,
 ]
