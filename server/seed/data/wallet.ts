@@ -1,3 +1,11 @@
+/** The demo member's vouchers: title, amount and the least order, in fen. */
+export const VOUCHERS = [
+  ['新人代金券', 300, 0],
+  ['满20减5代金券', 500, 2000],
+  ['满50减10代金券', 1000, 5000],
+  ['满500减50代金券', 5000, 50000],
+] as const
+
 /**
  * The demo member's earlier wallet history, before this month's orders: [days ago, time of day,
  * 1 income / 0 expense, remark, yuan]. Enough records, with the orders' own, for three pages of ten.

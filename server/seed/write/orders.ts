@@ -1,18 +1,12 @@
 import type { Ctx } from '../../kernel/context.ts'
 import type { Db } from '../../db/index.ts'
 import { addBill } from '../../features/wallet/bills.ts'
-import { CHAT_LINES, seedCatalogue } from './catalogue.ts'
+import { CHAT_LINES } from '../data/offers.ts'
+import { seedOffers } from './offers.ts'
 import { earlier, goodsOf, seedOrderStates, shopById } from './purchases.ts'
 import { localTime, startOfMonth } from '../../kernel/time.ts'
 import { fen } from '../../kernel/money.ts'
-import { WALLET_HISTORY } from '../data/wallet.ts'
-
-const VOUCHERS = [
-  ['新人代金券', 300, 0],
-  ['满20减5代金券', 500, 2000],
-  ['满50减10代金券', 1000, 5000],
-  ['满500减50代金券', 5000, 50000],
-] as const
+import { VOUCHERS, WALLET_HISTORY } from '../data/wallet.ts'
 
 /**
  * Orders, vouchers, bills, earnings, withdrawals, messages, plans and a chat for the demo accounts.
@@ -28,7 +22,7 @@ export async function seedOrders({ db, config }: Ctx) {
       { id: number; shop_id: number } | undefined
   const p = config.demoPhones
   db.transaction(() => {
-    seedCatalogue(db, pictures)
+    seedOffers(db, pictures)
     const [member, merchant, partner, agent] = [p.member, p.merchant, p.partner, p.agent].map(find)
     const shopA = shopById(db, merchant?.shop_id)
     if (!member || !merchant || !shopA || goodsOf(db, shopA.id).length < 2) return
