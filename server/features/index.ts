@@ -1,4 +1,6 @@
 import type { RouteGroup } from '../kernel/context.ts'
+import dev from '../dev/routes.ts'
+import refunds from '../dev/refunds.ts'
 import accounts from './accounts/routes.ts'
 import profile from './profile/routes.ts'
 import favourites from './favourites/routes.ts'
@@ -16,8 +18,6 @@ import pictures from './pictures/routes.ts'
 import maps from './maps/routes.ts'
 import chat from './chat/routes.ts'
 import h5 from './h5/routes.ts'
-import dev from '../dev/routes.ts'
-import refunds from '../dev/refunds.ts'
 
 /** Every route group, registered in this order. */
 export const routeGroups: RouteGroup[] = [

@@ -3,10 +3,10 @@ import { optionalUser, requireUser } from '../../kernel/auth.ts'
 import { fields, int, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
-import { placeOrder } from '../orders/place.ts'
-import { confirmPayment, signPayment } from './sandbox.ts'
-import { ownOrder } from '../orders/store.ts'
 import { route } from '../../kernel/route.ts'
+import { placeOrder } from '../orders/place.ts'
+import { ownOrder } from '../orders/store.ts'
+import { confirmPayment, signPayment } from './sandbox.ts'
 
 interface PackageRow {
   id: number

@@ -4,6 +4,7 @@ import type { PaymentSettings } from '../../config.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { type Fields } from '../../kernel/fields.ts'
+import { nowSeconds } from '../../kernel/time.ts'
 import { oneId } from '../orders/fields.ts'
 import { settleOrder, type PaidMethod } from '../orders/settle.ts'
 import {
@@ -14,7 +15,6 @@ import {
   type OrderKind,
   type OrderRow,
 } from '../orders/store.ts'
-import { nowSeconds } from '../../kernel/time.ts'
 import { signWebPayment, WEB_KINDS, type WebKind } from './signing.ts'
 
 /** How long a signed sandbox payment can be confirmed. */

@@ -4,10 +4,10 @@ import { fields, int, paging } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { avatarUrl } from '../../kernel/urls.ts'
+import { route } from '../../kernel/route.ts'
 import { consoleUser, isMember } from '../console/access.ts'
 import { billRecord, voucherRecord, type BillRow, type VoucherRow } from './records.ts'
 import withdrawals from './withdrawals.ts'
-import { route } from '../../kernel/route.ts'
 
 /** The user's vouchers, account records and withdrawal requests. */
 const group: RouteGroup = (app, ctx) => {

@@ -1,12 +1,12 @@
 import type { Ctx } from '../../kernel/context.ts'
 import type { Db } from '../../db/index.ts'
-import { addBill } from '../../features/wallet/bills.ts'
-import { CHAT_LINES } from '../data/offers.ts'
-import { seedOffers } from './offers.ts'
-import { earlier, goodsOf, seedOrderStates, shopById } from './purchases.ts'
 import { localTime, startOfMonth } from '../../kernel/time.ts'
 import { fen } from '../../kernel/money.ts'
+import { addBill } from '../../features/wallet/bills.ts'
+import { CHAT_LINES } from '../data/offers.ts'
 import { VOUCHERS, WALLET_HISTORY } from '../data/wallet.ts'
+import { seedOffers } from './offers.ts'
+import { earlier, goodsOf, seedOrderStates, shopById } from './purchases.ts'
 
 /**
  * Orders, vouchers, bills, earnings, withdrawals, messages, plans and a chat for the demo accounts.
