@@ -24,11 +24,32 @@ export interface ServerConfig {
   updatePackage: string
   /** the /dev pages (SMS outbox, approvals, refunds, chat desk) are served unless NODE_ENV is 'production' */
   devPages: boolean
+  /** sandbox keys and gateways of the web payment kinds (wx_jsapi, wx_h5, ali_wap) */
+  payments: PaymentSettings
   /** demo account numbers by role code */
   demoPhones: Record<
     'member' | 'assistant' | 'merchant' | 'agent' | 'operator' | 'partner' | 'promoter',
     string
   >
+}
+
+/**
+ * The web payment providers' sandbox settings. The defaults are development values, not real
+ * merchant keys: set the WXPAY_* and ALIPAY_* variables to sign for a provider's sandbox account.
+ */
+export interface PaymentSettings {
+  /** WXPAY_APP_ID @default 'wx0000000000qelvo0' */
+  wxpayAppId: string
+  /** WXPAY_SANDBOX_KEY, the 32-character API key of the WeChat Pay sandbox @default 'qelvo-dev-wxpay-sandbox-key-0001' */
+  wxpayKey: string
+  /** WXPAY_H5_GATEWAY, where WeChat H5 pay is opened @default 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb' */
+  wxpayH5Gateway: string
+  /** ALIPAY_APP_ID @default '2021000000000000' */
+  alipayAppId: string
+  /** ALIPAY_SANDBOX_KEY, the signing key of the Alipay sandbox @default 'qelvo-dev-alipay-sandbox-key-0001' */
+  alipayKey: string
+  /** ALIPAY_GATEWAY, where the wap pay form is posted @default 'https://openapi-sandbox.dl.alipaydev.com/gateway.do' */
+  alipayGateway: string
 }
 
 const env = (key: string, fallback: string) => process.env[key]?.trim() || fallback
@@ -55,6 +76,14 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     updateVersion,
     updatePackage: env('UPDATE_PACKAGE', `update/${updateVersion}.wgt`).replace(/^\/+/, ''),
     devPages: process.env.NODE_ENV !== 'production',
+    payments: {
+      wxpayAppId: env('WXPAY_APP_ID', 'wx0000000000qelvo0'),
+      wxpayKey: env('WXPAY_SANDBOX_KEY', 'qelvo-dev-wxpay-sandbox-key-0001'),
+      wxpayH5Gateway: env('WXPAY_H5_GATEWAY', 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb'),
+      alipayAppId: env('ALIPAY_APP_ID', '2021000000000000'),
+      alipayKey: env('ALIPAY_SANDBOX_KEY', 'qelvo-dev-alipay-sandbox-key-0001'),
+      alipayGateway: env('ALIPAY_GATEWAY', 'https://openapi-sandbox.dl.alipaydev.com/gateway.do'),
+    },
     demoPhones: {
       member: env('DEMO_MEMBER_PHONE', '13800000000'),
       assistant: env('DEMO_ASSISTANT_PHONE', '13800000002'),

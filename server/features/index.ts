@@ -1,4 +1,6 @@
 import type { RouteGroup } from '../kernel/context.ts'
+import dev from '../dev/routes.ts'
+import refunds from '../dev/refunds.ts'
 import accounts from './accounts/routes.ts'
 import profile from './profile/routes.ts'
 import favourites from './favourites/routes.ts'
@@ -15,8 +17,7 @@ import messages from './messages/routes.ts'
 import pictures from './pictures/routes.ts'
 import maps from './maps/routes.ts'
 import chat from './chat/routes.ts'
-import dev from '../dev/routes.ts'
-import refunds from '../dev/refunds.ts'
+import h5 from './h5/routes.ts'
 
 /** Every route group, registered in this order. */
 export const routeGroups: RouteGroup[] = [
@@ -38,4 +39,5 @@ export const routeGroups: RouteGroup[] = [
   dev,
   refunds,
   chat,
+  h5,
 ]

@@ -7,9 +7,9 @@ import WebSocket from 'ws'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { catalogue, uploads } from '../../src/api/catalogue'
 import { multipart, PNG_1PX } from './multipart.ts'
-import { expireOrders } from '../features/orders/store.ts'
 import { dayText } from '../kernel/time.ts'
 import { startTestApp, type TestApp } from './helpers'
+import { expireOrders } from '../features/orders/store.ts'
 
 type Data = Record<string, unknown>
 

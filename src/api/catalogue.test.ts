@@ -20,3 +20,23 @@ describe('catalogueFunctions', () => {
     }
   })
 })
+
+describe('the request fields of each entry', () => {
+  const entries = Object.entries(catalogue)
+
+  it('names each field once, as a plain field name', () => {
+    for (const [name, entry] of entries) {
+      expect(new Set(entry.fields).size, name).toBe(entry.fields.length)
+      for (const field of entry.fields) expect(field, name).toMatch(/^[a-z][a-z_]*$/i)
+    }
+  })
+
+  it('lists a page with its limit, and the key of a fixed query', () => {
+    for (const [name, { fields, path }] of entries) {
+      const read = new Set<string>(fields)
+      if (read.has('page')) expect(read.has('limit'), name).toBe(true)
+      for (const key of new URLSearchParams(path.split('?')[1] ?? '').keys())
+        expect(read.has(key), name).toBe(true)
+    }
+  })
+})

@@ -1,11 +1,10 @@
 import type { RouteGroup } from '../../kernel/context.ts'
 import { checkPassword, hashPassword, issueToken, type UserRow } from '../../kernel/auth.ts'
-import { fields, text, type Fields } from '../../kernel/fields.ts'
+import { fields, text, type Fields, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { insertUser, invitationField, passwordField } from './users.ts'
-import { phoneField } from '../../kernel/fields.ts'
-import { sendCode, useCode, verifyCode } from './sms.ts'
 import { route } from '../../kernel/route.ts'
+import { insertUser, invitationField, passwordField } from './users.ts'
+import { sendCode, useCode, verifyCode } from './sms.ts'
 
 const unionIdField = (f: Fields) => {
   const id = text(f, 'token', { label: '微信授权', required: true, max: 128 })

@@ -1,9 +1,8 @@
 import type { RouteGroup } from '../../kernel/context.ts'
 import type { Db } from '../../db/index.ts'
 import { requireUser } from '../../kernel/auth.ts'
-import { fields, int, number, text, type Fields } from '../../kernel/fields.ts'
+import { fields, int, number, text, type Fields, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { phoneField } from '../../kernel/fields.ts'
 import { route } from '../../kernel/route.ts'
 
 const KEYWORDS = ['', '家', '公司', '学校']

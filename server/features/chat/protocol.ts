@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
 import { userByToken, type UserRow } from '../../kernel/auth.ts'
-import type { ChatHub, ChatPeer } from './hub.ts'
 import { DEFAULT_AVATAR } from '../../kernel/urls.ts'
+import type { ChatHub, ChatPeer } from './hub.ts'
 import { GREETING, hasConversation, history, saveMessage, sessions, SERVICE_ID, takeUnread } from './store.ts'
 import { checkMessage } from './validate.ts'
 

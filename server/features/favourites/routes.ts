@@ -3,9 +3,9 @@ import type { Db } from '../../db/index.ts'
 import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, paging, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
+import { route } from '../../kernel/route.ts'
 import { familyOfFavourite, type PostRow } from '../posts/families.ts'
 import { ordersToday } from '../shops/records.ts'
-import { route } from '../../kernel/route.ts'
 
 interface FavouriteRow {
   id: number

@@ -4,9 +4,9 @@ import type { RouteGroup } from '../../kernel/context.ts'
 import { fields, int, paging, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { cityKey } from '../../kernel/geo.ts'
-import { newerVersion } from './version.ts'
-import { goodsRecord, type GoodsRecordRow } from '../shops/records.ts'
 import { route } from '../../kernel/route.ts'
+import { goodsRecord, type GoodsRecordRow } from '../shops/records.ts'
+import { newerVersion } from './version.ts'
 
 /** The home screen's content, configuration values, texts and the version check (vouchers and payments: pay.ts). */
 const group: RouteGroup = async (app, ctx) => {

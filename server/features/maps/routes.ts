@@ -1,35 +1,43 @@
 import type { RouteGroup } from '../../kernel/context.ts'
 import { fields, number, paging, text, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { cityKey, distanceKm, roundKm } from '../../kernel/geo.ts'
+import { cityKey } from '../../kernel/geo.ts'
 import { likeText } from '../../kernel/sql.ts'
+import { placesAround, type Point, type PlaceRow } from './places.ts'
 
-interface PlaceRow {
-  id: number
-  name: string
-  address: string
-  province: string
-  city: string
-  district: string
-  latitude: number
-  longitude: number
+/** A point beyond this many kilometres from every seeded place has no address and nothing nearby. */
+export const REACH_KM = 50
+
+const LATITUDE = { label: '纬度', min: -90, max: 90 }
+const LONGITUDE = { label: '经度', min: -180, max: 180 }
+
+/** The point of a request; coordinates may come as numbers or texts. */
+const point = (f: Fields): Point => ({
+  latitude: number(f, 'latitude', { ...LATITUDE, required: true }),
+  longitude: number(f, 'longitude', { ...LONGITUDE, required: true }),
+})
+
+/** The point of a request when it sends both coordinates, else none. */
+function optionalPoint(f: Fields): Point | undefined {
+  const latitude = number(f, 'latitude', { ...LATITUDE, fallback: NaN })
+  const longitude = number(f, 'longitude', { ...LONGITUDE, fallback: NaN })
+  return Number.isNaN(latitude) || Number.isNaN(longitude) ? undefined : { latitude, longitude }
 }
 
-const point = (f: Fields) => ({
-  latitude: number(f, 'latitude', { label: '纬度', required: true, min: -90, max: 90 }),
-  longitude: number(f, 'longitude', { label: '经度', required: true, min: -180, max: 180 }),
-})
+/** The LIKE condition on name and address, with its two bound values, when a keyword is given. */
+const keywordWhere = (keyword: string) =>
+  keyword
+    ? {
+        sql: "(name LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\')",
+        args: [likeText(keyword), likeText(keyword)],
+      }
+    : { sql: '', args: [] as string[] }
 
 /** A development map-search service over the seeded places: reverse geocoding, nearby and keyword search. */
 const group: RouteGroup = (app, { db }) => {
-  const byDistance = (p: { latitude: number; longitude: number }) =>
-    (db.prepare('SELECT * FROM places').all() as PlaceRow[])
-      .map((r) => ({ ...r, distance: roundKm(distanceKm(p.latitude, p.longitude, r.latitude, r.longitude)) }))
-      .sort((a, b) => a.distance - b.distance || a.id - b.id)
-
   app.get('/dev-maps/regeo', async (req) => {
-    const nearest = byDistance(point(fields(req)))[0]
-    if (!nearest) refuse('未找到附近地点')
+    const nearest = placesAround(db, point(fields(req)))[0]
+    if (!nearest || nearest.distance > REACH_KM) refuse('未找到附近地点')
     const { province, city, district, address, name, latitude, longitude, distance } = nearest
     return ok({ province, city, district, address, name, latitude, longitude, distance })
   })
@@ -37,25 +45,33 @@ const group: RouteGroup = (app, { db }) => {
   app.get('/dev-maps/nearby', async (req) => {
     const f = fields(req)
     const { limit, offset } = paging(f, 20)
-    const list = byDistance(point(f))
+    const at = point(f)
+    const keyword = keywordWhere(text(f, 'keyword', { label: '关键词', max: 40 }))
+    const list = placesAround(db, at, keyword).filter((p) => p.distance <= REACH_KM)
     return ok(list.slice(offset, offset + limit), list.length)
   })
 
   app.get('/dev-maps/search', async (req) => {
     const f = fields(req)
     const { limit, offset } = paging(f, 20)
-    const keyword = text(f, 'keyword', { label: '关键词', required: true, max: 40 })
+    const keyword = keywordWhere(text(f, 'keyword', { label: '关键词', required: true, max: 40 }))
     const city = cityKey(text(f, 'city', { label: '城市', max: 40 }))
-    const like = likeText(keyword)
-    const where = `(name LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\')${city ? " AND (city = ? OR city = ? || '市')" : ''}`
-    const args = city ? [like, like, city, city] : [like, like]
+    const at = optionalPoint(f)
+    const where = {
+      sql: `${keyword.sql}${city ? " AND (city = ? OR city = ? || '市')" : ''}`,
+      args: city ? [...keyword.args, city, city] : keyword.args,
+    }
+    if (at) {
+      const list = placesAround(db, at, where)
+      return ok(list.slice(offset, offset + limit), list.length)
+    }
     const rows = db
-      .prepare(`SELECT * FROM places WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`)
-      .all(...args, limit, offset)
+      .prepare(`SELECT * FROM places WHERE ${where.sql} ORDER BY id LIMIT ? OFFSET ?`)
+      .all(...where.args, limit, offset) as PlaceRow[]
     const count = db
-      .prepare(`SELECT COUNT(*) FROM places WHERE ${where}`)
+      .prepare(`SELECT COUNT(*) FROM places WHERE ${where.sql}`)
       .pluck()
-      .get(...args) as number
+      .get(...where.args) as number
     return ok(rows, count)
   })
 }

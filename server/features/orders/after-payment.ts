@@ -3,12 +3,12 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
+import { localTime } from '../../kernel/time.ts'
+import { route } from '../../kernel/route.ts'
 import { addBill } from '../wallet/bills.ts'
 import { oneId } from './fields.ts'
 import { linesOf, orderDetail } from './records.ts'
 import { ownOrder, REFUND, STATUS } from './store.ts'
-import { localTime } from '../../kernel/time.ts'
-import { route } from '../../kernel/route.ts'
 
 const PICTURE = /^\/uploads\/[\w\-./]+$/
 

@@ -3,9 +3,9 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, paging, text } from '../../kernel/fields.ts'
 import { likeText } from '../../kernel/sql.ts'
 import { ok } from '../../kernel/envelope.ts'
+import { route } from '../../kernel/route.ts'
 import { expireOrders, type OrderRow } from './store.ts'
 import { orderListRecords } from './records.ts'
-import { route } from '../../kernel/route.ts'
 
 /** Conditions of the order tab's status groups. */
 const ORDER_GROUPS: Record<number, string> = {

@@ -1,8 +1,8 @@
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
+import { dayText, parseDay, startOfDay } from '../../kernel/time.ts'
 import type { GoodsRow } from './place.ts'
 import type { NewLine } from './store.ts'
-import { dayText, parseDay, startOfDay } from '../../kernel/time.ts'
 
 interface Choice {
   num: number

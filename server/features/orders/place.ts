@@ -1,8 +1,8 @@
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
+import { dayText, nowSeconds } from '../../kernel/time.ts'
 import type { CartLine } from './fields.ts'
 import { insertOrder, type NewLine, type NewOrder } from './store.ts'
-import { dayText, nowSeconds } from '../../kernel/time.ts'
 
 export interface GoodsRow {
   id: number

@@ -3,14 +3,14 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
+import { dayText } from '../../kernel/time.ts'
+import { route } from '../../kernel/route.ts'
 import { cartLines, couponChoice, oneId } from './fields.ts'
 import { movieLines } from './movie.ts'
 import { fittingVouchers, listedGoods, listedShop, placeOrder, pricedCart, specialLine } from './place.ts'
 import { settleOrder } from './settle.ts'
 import { ownOrder, requireUnpaid } from './store.ts'
-import { dayText } from '../../kernel/time.ts'
 import afterPayment from './after-payment.ts'
-import { route } from '../../kernel/route.ts'
 
 const group: RouteGroup = (app, ctx) => {
   const { db } = ctx

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
+import { localTime, nowSeconds } from '../../kernel/time.ts'
 import { addBill, METHOD_TEXT } from '../wallet/bills.ts'
 import { orderById, requireUnpaid, type OrderRow } from './store.ts'
-import { localTime, nowSeconds } from '../../kernel/time.ts'
 
 export type PaidMethod = 'wx_app' | 'ali_app' | 'balance'
 

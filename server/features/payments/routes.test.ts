@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from '../../test/helpers.ts'
 import { makeGoods, makeMerchantShop, makeUser, orderRow, user } from '../../test/fixtures.ts'
@@ -189,5 +190,130 @@ describe('membership and the voucher package', () => {
     const vouchers = (await t.get('/user/userCoupon', { page: 1, limit: 50 }, buyer.token)).body
     expect(vouchers.count).toBe(pack.pay_number)
     expect(vouchers.data[0]).toMatchObject({ money: pack.money, condition_money: pack.condition_money })
+  })
+})
+
+describe('web payment kinds', () => {
+  const hmac = (key: string, text: string) => createHmac('sha256', key).update(text).digest()
+  const settings = () => t.config.payments
+
+  it('signs wx_jsapi as WeChat Pay v2 does, without settling or a pay token', async () => {
+    const o = await unpaidOrder({ price: 1250, num: 2 })
+    const tokens = () => t.ctx.db.prepare('SELECT COUNT(*) FROM pay_tokens').pluck().get()
+    const before = tokens()
+    const signed = (await sign('/payment/signature', o.orderId, o.buyer.token, 'wx_jsapi')).body as any
+    expect(signed).toMatchObject({ code: 0, provider: 'wxpay', kind: 'wx_jsapi', order_id: o.orderId })
+    const { paySign, ...params } = signed.params
+    expect(params).toMatchObject({ appId: settings().wxpayAppId, signType: 'HMAC-SHA256' })
+    expect(params.package).toMatch(/^prepay_id=wx\d{14}[0-9a-f]{18}$/)
+    expect(params.timeStamp).toMatch(/^\d{10}$/)
+    expect(params.nonceStr).toMatch(/^[0-9a-f]{32}$/)
+    const text = `appId=${params.appId}&nonceStr=${params.nonceStr}&package=${params.package}&signType=HMAC-SHA256&timeStamp=${params.timeStamp}&key=${settings().wxpayKey}`
+    expect(paySign).toBe(hmac(settings().wxpayKey, text).toString('hex').toUpperCase())
+    expect(orderRow(t.ctx.db, o.orderId).status).toBe(0)
+    expect(tokens()).toBe(before)
+  })
+
+  it('answers wx_h5 with the gateway address and its prepay id', async () => {
+    const o = await unpaidOrder()
+    const signed = (await sign('/payment/signature', o.orderId, o.buyer.token, 'wx_h5')).body as any
+    expect(signed).toMatchObject({ code: 0, provider: 'wxpay', kind: 'wx_h5', order_id: o.orderId })
+    const url = new URL(signed.mweb_url)
+    expect(`${url.origin}${url.pathname}`).toBe(settings().wxpayH5Gateway)
+    expect(url.searchParams.get('prepay_id')).toMatch(/^wx\d{14}[0-9a-f]{18}$/)
+    expect(url.searchParams.get('package')).toMatch(/^\d+$/)
+    expect(orderRow(t.ctx.db, o.orderId).status).toBe(0)
+  })
+
+  it.each([
+    { url: '/payment/signature', make: async () => unpaidOrder({ price: 1250, num: 2 }), amount: '25.00' },
+    {
+      url: '/vip/signature',
+      make: async () => {
+        const buyer = makeUser(t.ctx.db)
+        const { order_id } = (await t.get('/vip/createOrder', { type: 'vip_user' }, buyer.token)).body.data
+        return { buyer, orderId: order_id as number }
+      },
+      amount: undefined,
+    },
+  ])('signs the ali_wap form fields of $url', async ({ url, make, amount }) => {
+    const o = await make()
+    const signed = (await sign(url, o.orderId, o.buyer.token, 'ali_wap')).body as any
+    expect(signed).toMatchObject({
+      code: 0,
+      provider: 'alipay',
+      kind: 'ali_wap',
+      order_id: o.orderId,
+      gateway: settings().alipayGateway,
+    })
+    const { sign: signature, ...fields } = signed.fields
+    expect(fields).toMatchObject({
+      app_id: settings().alipayAppId,
+      method: 'alipay.trade.wap.pay',
+      format: 'JSON',
+      charset: 'utf-8',
+      sign_type: 'HMAC-SHA256',
+      version: '1.0',
+    })
+    expect(fields.timestamp).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const row = orderRow(t.ctx.db, o.orderId)
+    const biz = JSON.parse(fields.biz_content)
+    expect(biz).toEqual({
+      out_trade_no: row.number,
+      total_amount: amount ?? ((row.all_price_fen as number) / 100).toFixed(2),
+      subject: expect.any(String),
+      product_code: 'QUICK_WAP_WAY',
+    })
+    expect(biz.subject).not.toBe('')
+    const text = Object.keys(fields)
+      .sort()
+      .map((k) => `${k}=${fields[k]}`)
+      .join('&')
+    expect(signature).toBe(hmac(settings().alipayKey, text).toString('base64'))
+    expect(row.status).toBe(0)
+  })
+
+  it.each(['wx_jsapi', 'wx_h5', 'ali_wap'])('refuses %s as the app kinds are refused', async (method) => {
+    const o = await unpaidOrder()
+    const stranger = makeUser(t.ctx.db)
+    expect((await sign('/payment/signature', o.orderId, stranger.token, method)).body).toEqual({
+      code: 1,
+      msg: '订单不存在',
+    })
+    const free = await unpaidOrder({ price: 0 })
+    expect((await sign('/payment/signature', free.orderId, free.buyer.token, method)).body.msg).toBe(
+      '该订单无需在线支付，请使用余额兑换',
+    )
+    t.ctx.db.prepare('UPDATE orders SET status = 4 WHERE id = ?').run(o.orderId)
+    expect((await sign('/payment/signature', o.orderId, o.buyer.token, method)).body.msg).toBe(
+      '订单已超时关闭，请重新下单',
+    )
+    const paid = await unpaidOrder({ money: 5000 })
+    await t.get('/payment/MoneyPay', { order_id: paid.orderId }, paid.buyer.token)
+    expect((await sign('/payment/signature', paid.orderId, paid.buyer.token, method)).body.msg).toBe(
+      '订单已支付',
+    )
+    expect((await sign('/payment/signature', paid.orderId, paid.buyer.token, `${method}x`)).body.msg).toBe(
+      '请选择支付方式',
+    )
+  })
+
+  it('signs with the keys of the settings', async () => {
+    const other = await startTestApp({
+      payments: { ...t.config.payments, wxpayKey: 'another-sandbox-key-of-32-chars!!' },
+    })
+    try {
+      const { shopId } = makeMerchantShop(other.ctx.db)
+      const goods = makeGoods(other.ctx.db, shopId)
+      const buyer = makeUser(other.ctx.db)
+      const placed = await other.post('/orders/add', { goods: cart(goods), shop_id: shopId }, buyer.token)
+      const query = { paid_method: 'wx_jsapi', order_id: placed.body.data.order_id }
+      const { paySign, ...params } = ((await other.get('/payment/signature', query, buyer.token)).body as any)
+        .params
+      const text = `appId=${params.appId}&nonceStr=${params.nonceStr}&package=${params.package}&signType=HMAC-SHA256&timeStamp=${params.timeStamp}&key=another-sandbox-key-of-32-chars!!`
+      expect(paySign).toBe(hmac('another-sandbox-key-of-32-chars!!', text).toString('hex').toUpperCase())
+    } finally {
+      await other.close()
+    }
   })
 })

@@ -3,10 +3,10 @@ import { optionalUser, requireUser } from '../../kernel/auth.ts'
 import { fields, int, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
-import { placeOrder } from '../orders/place.ts'
-import { confirmPayment, signPayment } from './sandbox.ts'
-import { ownOrder } from '../orders/store.ts'
 import { route } from '../../kernel/route.ts'
+import { placeOrder } from '../orders/place.ts'
+import { ownOrder } from '../orders/store.ts'
+import { confirmPayment, signPayment } from './sandbox.ts'
 
 interface PackageRow {
   id: number
@@ -25,7 +25,7 @@ interface PlanRow {
 }
 
 /** The voucher package, membership plans and the sandbox payment signing of all three order kinds. */
-const group: RouteGroup = (app, { db }) => {
+const group: RouteGroup = (app, { db, config }) => {
   const currentPackage = () =>
     (db.prepare('SELECT * FROM coupon_packages WHERE status = 1 ORDER BY id DESC LIMIT 1').get() as
       PackageRow | undefined) ?? refuse('暂无可购买的代金券')
@@ -90,9 +90,15 @@ const group: RouteGroup = (app, { db }) => {
   })
 
   // the signing answers are handed whole to the client's payment service, so they are not envelopes
-  route(app, 'payment', async (req) => signPayment(db, requireUser(db, req).id, fields(req), 'goods'))
-  route(app, 'payCoupon', async (req) => signPayment(db, requireUser(db, req).id, fields(req), 'coupon'))
-  route(app, 'payVip', async (req) => signPayment(db, requireUser(db, req).id, fields(req), 'vip'))
+  route(app, 'payment', async (req) =>
+    signPayment(db, config.payments, requireUser(db, req).id, fields(req), 'goods'),
+  )
+  route(app, 'payCoupon', async (req) =>
+    signPayment(db, config.payments, requireUser(db, req).id, fields(req), 'coupon'),
+  )
+  route(app, 'payVip', async (req) =>
+    signPayment(db, config.payments, requireUser(db, req).id, fields(req), 'vip'),
+  )
 
   // the sandbox payment provider: confirms or cancels a signed payment by its pay token
   app.post('/sandbox/pay', async (req) => {

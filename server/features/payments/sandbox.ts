@@ -1,8 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
+import type { PaymentSettings } from '../../config.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { type Fields } from '../../kernel/fields.ts'
+import { nowSeconds } from '../../kernel/time.ts'
 import { oneId } from '../orders/fields.ts'
 import { settleOrder, type PaidMethod } from '../orders/settle.ts'
 import {
@@ -13,7 +15,7 @@ import {
   type OrderKind,
   type OrderRow,
 } from '../orders/store.ts'
-import { nowSeconds } from '../../kernel/time.ts'
+import { signWebPayment, WEB_KINDS, type WebKind } from './signing.ts'
 
 /** How long a signed sandbox payment can be confirmed. */
 export const PAY_TOKEN_SECONDS = 15 * 60
@@ -31,18 +33,32 @@ function orderTitle(db: Db, order: OrderRow): string {
   return String(shop ?? '订单支付')
 }
 
+const isWebKind = (method: unknown): method is WebKind => WEB_KINDS.includes(method as WebKind)
+
 /**
- * Signs a sandbox payment for one unpaid order of the user: the body the client hands to its
- * payment service. Refusals are thrown and answered as envelopes, which the service then fails on.
+ * Signs a payment for one unpaid order of the user: the body the client hands to its payment
+ * service. The app kinds (wx_app, ali_app) answer a sandbox pay token; the web kinds (wx_jsapi,
+ * wx_h5, ali_wap) what the provider's web checkout needs, signed with the sandbox keys. Refusals
+ * are thrown and answered as envelopes, which the service then fails on.
  */
-export function signPayment(db: Db, userId: number, f: Fields, kind: OrderKind) {
+export function signPayment(db: Db, settings: PaymentSettings, userId: number, f: Fields, kind: OrderKind) {
   const method = Array.isArray(f.paid_method) ? f.paid_method[0] : f.paid_method
   const provider =
     typeof method === 'string' && Object.hasOwn(PROVIDERS, method) ? PROVIDERS[method] : undefined
-  if (!provider) refuse('请选择支付方式')
+  if (!provider && !isWebKind(method)) refuse('请选择支付方式')
   const order = ownOrder(db, userId, oneId(f, 'order_id', '订单'), kind)
   requireUnpaid(order)
   if (order.all_price_fen <= 0) refuse('该订单无需在线支付，请使用余额兑换')
+  if (isWebKind(method)) {
+    const payable = {
+      id: order.id,
+      number: order.number,
+      amountFen: order.all_price_fen,
+      title: orderTitle(db, order),
+    }
+    return signWebPayment(method, payable, settings)
+  }
+  if (!provider) refuse('请选择支付方式')
   const token = randomBytes(24).toString('hex')
   db.prepare(
     'INSERT INTO pay_tokens (digest, order_id, user_id, provider, paid_method, expires_at) VALUES (?, ?, ?, ?, ?, ?)',

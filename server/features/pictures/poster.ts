@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { join } from 'node:path'
-import { qrPng, qrText } from './codes.ts'
 import { svgToPng } from '../../kernel/render.ts'
+import { qrPng, qrText } from './codes.ts'
 
 const W = 750
 const H = 1200

@@ -2,9 +2,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from '../../test/helpers.ts'
+import { multipart, PNG_1PX } from '../../test/multipart.ts'
 import { qrText } from './codes.ts'
 import { EMOJI_FILES } from './emoji.ts'
-import { multipart, PNG_1PX } from '../../test/multipart.ts'
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 

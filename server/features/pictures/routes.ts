@@ -3,12 +3,12 @@ import type { RouteGroup } from '../../kernel/context.ts'
 import { optionalUser } from '../../kernel/auth.ts'
 import { fields, text, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { invitationField } from '../accounts/users.ts'
 import { receiveUpload } from '../../kernel/uploads.ts'
+import { route } from '../../kernel/route.ts'
+import { invitationField } from '../accounts/users.ts'
 import { qrPng, qrText } from './codes.ts'
 import { ensureEmoji } from './emoji.ts'
 import { posterPath } from './poster.ts'
-import { route } from '../../kernel/route.ts'
 
 /** An id of digits only, as the code pictures take it. */
 function digits(f: Fields, key: string, label: string): number {

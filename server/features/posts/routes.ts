@@ -2,12 +2,11 @@ import type { RouteGroup } from '../../kernel/context.ts'
 import { optionalUser, requireUser } from '../../kernel/auth.ts'
 import { fields, int, number, paging, text, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { cityKey } from '../../kernel/geo.ts'
+import { cityKey, cityOf } from '../../kernel/geo.ts'
 import { isStoredPicture } from '../../kernel/uploads.ts'
-import { cityOf } from '../../kernel/geo.ts'
+import { route } from '../../kernel/route.ts'
 import { FAMILIES, type Family, type PostRow } from './families.ts'
 import { postRecord } from './records.ts'
-import { route } from '../../kernel/route.ts'
 
 const FAMILY_NAMES = Object.keys(FAMILIES) as Family[]
 

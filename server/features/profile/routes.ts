@@ -1,14 +1,13 @@
 import type { RouteGroup } from '../../kernel/context.ts'
 import { checkPassword, hashPassword, requireUser } from '../../kernel/auth.ts'
-import { fields, paging, text } from '../../kernel/fields.ts'
+import { fields, paging, text, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { DEFAULT_AVATAR, fullUrl } from '../../kernel/urls.ts'
-import { passwordField } from '../accounts/users.ts'
-import { profile } from './records.ts'
 import { isStoredPicture, receiveUpload } from '../../kernel/uploads.ts'
-import { phoneField } from '../../kernel/fields.ts'
-import { useCode, verifyCode } from '../accounts/sms.ts'
 import { route } from '../../kernel/route.ts'
+import { passwordField } from '../accounts/users.ts'
+import { useCode, verifyCode } from '../accounts/sms.ts'
+import { profile } from './records.ts'
 
 /** The signed-in user's profile and its changes, and the people the user invited. */
 const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {

@@ -3,8 +3,8 @@ import { fields, int, number, paging, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { cityKey, distanceKm, roundKm } from '../../kernel/geo.ts'
 import { likeText } from '../../kernel/sql.ts'
-import { goodsRecord, shopListRecord, type GoodsRecordRow, type ShopRecordRow } from './records.ts'
 import { route } from '../../kernel/route.ts'
+import { goodsRecord, shopListRecord, type GoodsRecordRow, type ShopRecordRow } from './records.ts'
 
 /** Store lists by city and category, nearby stores by distance, keyword search and the categories. */
 const shopLists: RouteGroup = (app, { db }) => {

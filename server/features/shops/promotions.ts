@@ -3,8 +3,8 @@ import { fields, int, paging, text } from '../../kernel/fields.ts'
 import { ok } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { cityKey } from '../../kernel/geo.ts'
-import type { GoodsRecordRow } from './records.ts'
 import { route } from '../../kernel/route.ts'
+import type { GoodsRecordRow } from './records.ts'
 
 type PromoRow = GoodsRecordRow & {
   address: string

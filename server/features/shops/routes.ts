@@ -4,11 +4,11 @@ import { fields, int, paging, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { DEFAULT_AVATAR } from '../../kernel/urls.ts'
+import { route } from '../../kernel/route.ts'
 import shopJoin from './join.ts'
 import shopLists from './lists.ts'
 import promotions from './promotions.ts'
 import { goodsRecord, type GoodsRecordRow, type ShopRecordRow } from './records.ts'
-import { route } from '../../kernel/route.ts'
 
 function listedShop(db: Db, f: Fields): ShopRecordRow {
   const id = int(f, 'shop_id', { label: '店铺', required: true, min: 1 })

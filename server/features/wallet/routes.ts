@@ -4,9 +4,10 @@ import { fields, int, paging } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { avatarUrl } from '../../kernel/urls.ts'
-import { consoleUser, isMember } from '../console/access.ts'
-import withdrawals from './withdrawals.ts'
 import { route } from '../../kernel/route.ts'
+import { consoleUser, isMember } from '../console/access.ts'
+import { billRecord, voucherRecord, type BillRow, type VoucherRow } from './records.ts'
+import withdrawals from './withdrawals.ts'
 
 /** The user's vouchers, account records and withdrawal requests. */
 const group: RouteGroup = (app, ctx) => {
@@ -17,22 +18,9 @@ const group: RouteGroup = (app, ctx) => {
     const where = 'FROM user_coupons WHERE user_id = ? AND status = 0'
     const rows = db
       .prepare(`SELECT * ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-      .all(user.id, limit, offset) as {
-      id: number
-      title: string
-      money_fen: number
-      condition_money_fen: number
-      create_time: string
-    }[]
+      .all(user.id, limit, offset) as VoucherRow[]
     const count = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(user.id) as number
-    const list = rows.map((v) => ({
-      id: v.id,
-      title: v.title,
-      money: yuan(v.money_fen),
-      condition_money: yuan(v.condition_money_fen),
-      create_time: v.create_time,
-    }))
-    return ok(list, count)
+    return ok(rows.map(voucherRecord), count)
   })
 
   route(app, 'getBillList', async (req) => {
@@ -63,15 +51,10 @@ const group: RouteGroup = (app, ctx) => {
       .prepare(
         `SELECT type, remark, money_fen, create_time FROM bills WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all(params) as { type: number; remark: string; money_fen: number; create_time: string }[]
+      .all(params) as BillRow[]
     const count = db.prepare(`SELECT COUNT(*) FROM bills WHERE ${where}`).pluck().get(params) as number
-    const data = rows.map((b) => ({
-      type: b.type,
-      remark: b.remark,
-      create_time: b.create_time,
-      money: yuan(b.money_fen),
-    }))
-    return ok({ userInfo: { avatar: avatarUrl(req, owner.avatar), money: yuan(money) }, data }, count)
+    const userInfo = { avatar: avatarUrl(req, owner.avatar), money: yuan(money) }
+    return ok({ userInfo, data: rows.map(billRecord) }, count)
   })
 
   withdrawals(app, ctx)

@@ -3,9 +3,9 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fen } from '../../kernel/money.ts'
 import { fields, number, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { addBill } from './bills.ts'
 import { localTime } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
+import { addBill } from './bills.ts'
 
 const KINDS: Record<string, string> = { wx: '微信', ali: '支付宝', bank: '银行卡' }
 

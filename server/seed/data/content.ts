@@ -161,3 +161,11 @@ export const PRIVACY = `<h3>Qelvo会员生活隐私协议</h3>
 <h4>三、信息的存储与保护</h4><p>密码以不可逆的方式保存；我们采取合理的技术措施防止信息泄露、损毁或丢失。</p>
 <h4>四、你的权利</h4><p>你可以在“设置”中查看、更正个人信息，也可以联系客服注销账号。</p>
 <p>客服电话：400-800-1234</p>`
+
+/** Reviews on shop A's goods, with how many pictures each carries. */
+export const REVIEWS = [
+  { star: 5, content: '酸汤够味，鱼很新鲜，服务也热情，下次还来！', pictures: 2 },
+  { star: 4, content: '味道不错，周末人有点多，建议提前订位。', pictures: 1 },
+  { star: 5, content: '会员价很划算，分量足。', pictures: 0 },
+  { star: 3, content: '整体还行，上菜稍慢。', pictures: 0 },
+]

@@ -1,8 +1,8 @@
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { avatar, banner, goodsPicture, logo, newsBackground, shopFront, videoCover } from './shapes.ts'
 import { svgToPng } from '../../kernel/render.ts'
+import { avatar, banner, goodsPicture, logo, newsBackground, shopFront, videoCover } from './shapes.ts'
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url))
 

@@ -1,12 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import type { SeedPictures } from '../drawings/pictures.ts'
-
-const REVIEWS = [
-  { star: 5, content: '酸汤够味，鱼很新鲜，服务也热情，下次还来！', pictures: 2 },
-  { star: 4, content: '味道不错，周末人有点多，建议提前订位。', pictures: 1 },
-  { star: 5, content: '会员价很划算，分量足。', pictures: 0 },
-  { star: 3, content: '整体还行，上菜稍慢。', pictures: 0 },
-]
+import { REVIEWS } from '../data/content.ts'
 
 /** Reviews with pictures on shop A's goods, the member's addresses and favourites. */
 export function seedReviewsAndFavourites(

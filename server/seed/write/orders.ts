@@ -1,16 +1,12 @@
 import type { Ctx } from '../../kernel/context.ts'
 import type { Db } from '../../db/index.ts'
-import { addBill } from '../../features/wallet/bills.ts'
-import { CHAT_LINES, seedCatalogue } from './catalogue.ts'
-import { earlier, goodsOf, seedOrderStates, shopById } from './purchases.ts'
 import { localTime, startOfMonth } from '../../kernel/time.ts'
-
-const VOUCHERS = [
-  ['新人代金券', 300, 0],
-  ['满20减5代金券', 500, 2000],
-  ['满50减10代金券', 1000, 5000],
-  ['满500减50代金券', 5000, 50000],
-] as const
+import { fen } from '../../kernel/money.ts'
+import { addBill } from '../../features/wallet/bills.ts'
+import { CHAT_LINES } from '../data/offers.ts'
+import { VOUCHERS, WALLET_HISTORY } from '../data/wallet.ts'
+import { seedOffers } from './offers.ts'
+import { earlier, goodsOf, seedOrderStates, shopById } from './purchases.ts'
 
 /**
  * Orders, vouchers, bills, earnings, withdrawals, messages, plans and a chat for the demo accounts.
@@ -26,7 +22,7 @@ export async function seedOrders({ db, config }: Ctx) {
       { id: number; shop_id: number } | undefined
   const p = config.demoPhones
   db.transaction(() => {
-    seedCatalogue(db, pictures)
+    seedOffers(db, pictures)
     const [member, merchant, partner, agent] = [p.member, p.merchant, p.partner, p.agent].map(find)
     const shopA = shopById(db, merchant?.shop_id)
     if (!member || !merchant || !shopA || goodsOf(db, shopA.id).length < 2) return
@@ -45,9 +41,21 @@ export async function seedOrders({ db, config }: Ctx) {
       money_fen: 20000,
       at: topUp,
     })
+    seedWalletHistory(db, member.id)
     seedStaff(db, shopA.id, merchant.id, [find(p.assistant)?.id, find(p.promoter)?.id], member.id, p.merchant)
     seedMessages(db, member.id)
   })()
+}
+
+/** The member's earlier wallet records, each at its own time of an earlier day. */
+function seedWalletHistory(db: Db, member: number) {
+  for (const [days, time, type, remark, yuan] of WALLET_HISTORY) {
+    const [hours, minutes] = time.split(':').map(Number)
+    const at = new Date()
+    at.setDate(at.getDate() - days)
+    at.setHours(hours, minutes, 0, 0)
+    addBill(db, { user_id: member, account: 'balance', type, remark, money_fen: fen(yuan), at })
+  }
 }
 
 /** Commission for the assistant and the promoter, an invitee, and a pending withdrawal of the merchant. */

@@ -1,8 +1,8 @@
 import type { Db } from '../../db/index.ts'
+import { dayText, startOfMonth, startOfWeek } from '../../kernel/time.ts'
 import { reviewRefund } from '../../features/orders/refund.ts'
 import { settleOrder, type PaidMethod } from '../../features/orders/settle.ts'
 import { insertOrder, REFUND, type NewLine } from '../../features/orders/store.ts'
-import { dayText, startOfMonth, startOfWeek } from '../../kernel/time.ts'
 
 interface Goods {
   id: number

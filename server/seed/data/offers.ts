@@ -1,7 +1,5 @@
-import type { Db } from '../../db/index.ts'
-import { localTime } from '../../kernel/time.ts'
-
-const VIP_PLANS = [
+/** The membership plans: type, title, price in fen and the rights as HTML. */
+export const VIP_PLANS = [
   [
     'vip_user',
     '超级会员',
@@ -22,7 +20,8 @@ const VIP_PLANS = [
   ],
 ] as const
 
-const MESSAGES = [
+/** System messages to everyone, newest last. */
+export const MESSAGES = [
   [
     '系统升级通知',
     '为了给您更好的体验，系统将于本周日凌晨2:00至4:00进行升级维护，届时部分功能可能无法使用。',
@@ -31,29 +30,12 @@ const MESSAGES = [
   ['代金券上新', '新一期会员代金券已上架，满50元立减10元，数量有限，先到先得。'],
 ]
 
-const ADS = [
+/** The console's advertisements. */
+export const ADS = [
   '周末特惠：精选会员店满100减20',
   '新店开业：到店消费即送精美礼品',
   '电影票特价：每周二会员半价观影',
 ]
-
-/** Data that needs no accounts: plans, the voucher package, messages to everyone, advertisements. */
-export function seedCatalogue(db: Db, pictures: string[]) {
-  const plan = db.prepare('INSERT INTO vip_plans (type, title, price_fen, content) VALUES (?, ?, ?, ?)')
-  for (const p of VIP_PLANS) plan.run(...p)
-  db.prepare(
-    'INSERT INTO coupon_packages (title, money_fen, condition_money_fen, pay_number, pay_money_fen) VALUES (?, ?, ?, ?, ?)',
-  ).run('会员专享代金券，全部会员店通用', 1000, 5000, 5, 1990)
-  const day = (n: number) => localTime(new Date(Date.now() - n * 86400_000))
-  const message = db.prepare(
-    'INSERT INTO system_messages (user_id, title, content, create_time) VALUES (0, ?, ?, ?)',
-  )
-  MESSAGES.forEach(([title, content], i) => message.run(title, content, day(6 - i * 2)))
-  const ad = db.prepare('INSERT INTO advertisements (image, content, create_time) VALUES (?, ?, ?)')
-  ADS.forEach((content, i) =>
-    ad.run(pictures[i % Math.max(1, pictures.length)] ?? '', content, day(5 - i * 2)),
-  )
-}
 
 /** Chat lines of the demo member's conversation with customer service, oldest first. */
 export const CHAT_LINES: [from: 'member' | 'service', text: string][] = [
