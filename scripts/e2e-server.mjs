@@ -14,7 +14,14 @@ buildClient(env)
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-e2e-'))
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
-  env: { ...env, PORT: port, DATA_DIR: dataDir, CLIENT_DIR: outDir, CLIENT_ORIGINS: base },
+  env: {
+    ...env,
+    PORT: port,
+    DATA_DIR: dataDir,
+    CLIENT_DIR: outDir,
+    CLIENT_ORIGINS: base,
+    H5_URL: env.VITE_H5_URL,
+  },
   stdio: 'inherit',
 })
 const stop = () => {
