@@ -13,9 +13,11 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const base = `http://localhost:${port}`
 const demoPhone = process.env.DEMO_MEMBER_PHONE ?? '13800000000'
 const demoPassword = process.env.DEMO_PASSWORD ?? 'qelvo123'
+// a process group of its own, so that stopping it stops the backend it starts as well
 const server = spawn('node', ['scripts/e2e-server.mjs'], {
   env: { ...process.env, E2E_PORT: port },
   stdio: 'ignore',
+  detached: true,
 })
 
 async function waitForServer() {
@@ -209,7 +211,7 @@ try {
   }
   console.log(`JS heap after visiting all five tabs (after GC): median ${median(heaps).toFixed(1)} MiB`)
 } finally {
-  server.kill('SIGTERM')
+  process.kill(-server.pid, 'SIGTERM')
 }
 
 /** The tab routes in bar order, read from the tab-bar settings. */
