@@ -74,33 +74,37 @@ async function blockingAfterPaint(page, quietMs = 1500, maxMs = 10000) {
   )
 }
 
-/** Taps a tab's bar item and waits for its screen: the address bar names it and its page shows content. */
-function switchTab(page, { text, route }) {
-  return page.evaluate(
-    ({ text, route }) =>
-      new Promise((resolve, reject) => {
-        const item = [...document.querySelectorAll('.van-tabbar-item')].find(
-          (el) => el.textContent.trim() === text,
-        )
-        if (!item) return reject(new Error(`no tab ${text}`))
-        const visible = () =>
-          [...document.querySelectorAll('.page-host')].filter((host) => host.offsetParent !== null)
-        // the tab's own page: one that was not on screen before the tap, with something drawn in it
-        const before = new Set(visible())
-        const shown = () =>
-          location.hash.startsWith(`#/${route}`) &&
-          visible().some((host) => !before.has(host) && host.innerText.trim() !== '')
-        const began = performance.now()
-        item.click()
-        const wait = () => {
-          if (shown()) resolve(performance.now() - began)
-          else if (performance.now() - began > 15000) reject(new Error(`tab ${text} did not show`))
-          else requestAnimationFrame(wait)
-        }
-        wait()
-      }),
-    { text, route },
-  )
+/**
+ * Taps a tab's bar item (a touch through the browser's input path) and answers the time from the
+ * touch to its screen shown: the address bar names it and a page that was not on screen before the
+ * tap shows content, checked at each frame.
+ */
+async function switchTab(page, { index, text, route }) {
+  await page.evaluate((route) => {
+    const visible = () =>
+      [...document.querySelectorAll('.page-host')].filter((host) => host.offsetParent !== null)
+    const before = new Set(visible())
+    const shown = () =>
+      location.hash.startsWith(`#/${route}`) &&
+      visible().some((host) => !before.has(host) && host.innerText.trim() !== '')
+    window.__tabSwitch = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const wait = () =>
+            shown() ? resolve(performance.now() - event.timeStamp) : requestAnimationFrame(wait)
+          wait()
+        },
+        { capture: true, once: true },
+      )
+    })
+  }, route)
+  await page.locator('.van-tabbar-item').nth(index).tap()
+  const took = await Promise.race([
+    page.evaluate(() => window.__tabSwitch),
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`tab ${text} did not show`)), 15000)),
+  ])
+  return took
 }
 
 async function throttled(browser, token) {
@@ -175,7 +179,7 @@ try {
     const { context, page, cdp } = await throttled(browser, token)
     out.in.push(await launch(page))
     const texts = await tabsOf(page)
-    const tabs = TAB_ROUTES.map((route, n) => ({ route, text: texts[n] }))
+    const tabs = TAB_ROUTES.map((route, index) => ({ index, route, text: texts[index] }))
     // home is open already: visit the others first, home last, then the whole round again
     const order = [...tabs.slice(1), tabs[0]]
     for (const round of [first, again])
