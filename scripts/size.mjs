@@ -31,7 +31,7 @@ function closure(key, files = new Set()) {
   return files
 }
 
-const placeholderKey = Object.keys(manifest).find((m) => /page-stack\/Placeholder\.vue$/.test(m))
+const placeholderKey = Object.keys(manifest).find((m) => /\/Placeholder\.vue$/.test(m))
 const screenKey = (route) => (manifest[`src/${route}.vue`] ? `src/${route}.vue` : placeholderKey)
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
