@@ -3,7 +3,9 @@
 //    first paint (sum over long tasks after FCP of their time beyond 50 ms);
 //  - launch, signed in as the demo member: the same, then the first and the repeated switch to each tab
 //    (tap to the tab's screen shown and the address bar naming it) and the JS heap after all five.
-// BENCH_PORT (default 7330) is the backend's port, BENCH_RUNS (default 5) the runs of each kind.
+// BENCH_PORT (default 7330) is the backend's port, BENCH_RUNS (default 5) the runs of each kind;
+// BENCH_SW=1 lets the service worker register and fetch its offline files (blocked by default, as
+// each run is a first visit in a fresh profile and its downloads would vary the figures).
 import { spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { chromium, devices } from '@playwright/test'
@@ -111,7 +113,7 @@ async function throttled(browser, token) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'zh-CN',
-    serviceWorkers: 'block',
+    serviceWorkers: process.env.BENCH_SW === '1' ? 'allow' : 'block',
   })
   await context.addInitScript(observeTasks)
   if (token) await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
