@@ -40,12 +40,32 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/** The installed app's icons, named as the manifest names them: files under src/, kept at the same path. */
+const APP_ICONS = [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }]
+
+/** Puts each manifest icon into the build at the path the manifest gives (nothing imports them). */
+function manifestIcons(): Plugin {
+  return {
+    name: 'manifest-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const { src } of APP_ICONS)
+        this.emitFile({
+          type: 'asset',
+          fileName: src,
+          source: readFileSync(fileURLToPath(new URL(`./src/${src}`, import.meta.url))),
+        })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     rpxUnits(),
     iconFontAsFile(),
+    manifestIcons(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -57,7 +77,7 @@ export default defineConfig({
         display: 'standalone',
         background_color: '#f5f5f5',
         theme_color: '#f5f5f5',
-        icons: [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+        icons: APP_ICONS,
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,mp3,woff2,webmanifest}'],

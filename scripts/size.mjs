@@ -1,5 +1,6 @@
-// Builds the client and prints the weight of the first screen (home tab after launch) in gzip KiB,
-// from the build manifest: the entry with its static imports, plus the lazy chunks that launch loads.
+// Builds the client and prints, in gzip KiB from the build manifest: the first screen (home tab after
+// launch: the entry with its static imports, plus the lazy chunks that launch loads), then every route's
+// own chunk (its screen file with its CSS) and what else it fetches that the first screen has not.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -13,7 +14,11 @@ const build = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'wa
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+const sizes = new Map()
+const gz = (file) => {
+  if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length)
+  return sizes.get(file)
+}
 const kib = (bytes) => (bytes / 1024).toFixed(1)
 
 /** The files a chunk needs before it runs: itself, its static imports and their CSS. */
@@ -26,24 +31,53 @@ function closure(key, files = new Set()) {
   return files
 }
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const lazyAtLaunch = ['src/pages/satrt.vue', 'src/pages/index/index.vue'].map((k) =>
-  manifest[k] ? k : Object.keys(manifest).find((m) => /Placeholder/i.test(m)),
-)
-const files = closure(entry)
-for (const key of lazyAtLaunch) if (key) closure(key, files)
+const placeholderKey = Object.keys(manifest).find((m) => /\/Placeholder\.vue$/.test(m))
+const screenKey = (route) => (manifest[`src/${route}.vue`] ? `src/${route}.vue` : placeholderKey)
 
-const sum = (ext) => [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const files = closure(entry)
+for (const route of ['pages/satrt', 'pages/index/index']) closure(screenKey(route), files)
+
+const sum = (list, ext) => [...list].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
 console.log(
-  `First screen (home tab after launch): JS ${kib(sum('.js'))} KiB gzip, CSS ${kib(sum('.css'))} KiB gzip`,
+  `First screen (home tab after launch): JS ${kib(sum(files, '.js'))} KiB gzip, CSS ${kib(sum(files, '.css'))} KiB gzip`,
 )
 console.log(`  files: ${[...files].join(', ')}`)
+
+// the route table lists its routes in one template text, whitespace between them
+const routesText = readFileSync('src/config/routes.ts', 'utf8')
+const block = routesText.match(/const paths = `([^`]*)`/)
+if (!block) throw new Error('route list not found in src/config/routes.ts')
+const routes = block[1].split(/\s+/).filter(Boolean)
+
+console.log(
+  `\nRoutes (${routes.length}), gzip KiB: own JS + CSS, then what else it fetches beyond the first screen`,
+)
+let waiting = 0
+for (const route of routes) {
+  const key = screenKey(route)
+  if (key === placeholderKey) waiting++
+  const chunk = manifest[key]
+  if (!chunk) {
+    console.log(`  ${'-'.padStart(6)} ${'-'.padStart(6)} ${'-'.padStart(6)}  ${route} (no chunk)`)
+    continue
+  }
+  const own = new Set([chunk.file, ...(chunk.css ?? [])])
+  const extra = [...closure(key)].filter((f) => !files.has(f) && !own.has(f))
+  const note = key === placeholderKey ? '  (placeholder: no screen yet)' : ''
+  console.log(
+    `  ${kib(sum(own, '.js')).padStart(6)} ${kib(sum(own, '.css')).padStart(6)} ${kib(sum(extra, '')).padStart(6)}  ${route}${note}`,
+  )
+}
+console.log(
+  `  ${waiting} of ${routes.length} routes show the shared placeholder until their screen is written`,
+)
 
 const assets = join(outDir, 'assets')
 const all = readdirSync(assets)
   .filter((f) => /\.(js|css)$/.test(f))
   .map((f) => ({ f, raw: statSync(join(assets, f)).size, gz: gz(join('assets', f)) }))
   .sort((a, b) => b.gz - a.gz)
-console.log('Largest chunks (gzip KiB / raw KiB):')
+console.log('\nLargest chunks (gzip KiB / raw KiB):')
 for (const { f, raw, gz: g } of all.slice(0, 10))
   console.log(`  ${kib(g).padStart(7)} ${kib(raw).padStart(8)}  ${f}`)

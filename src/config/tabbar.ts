@@ -1,19 +1,22 @@
-import indexIcon from '@/static/image/index.svg'
-import indexSelIcon from '@/static/image/index_sel.svg'
-import chatIcon from '@/static/image/chat.svg'
-import chatSelIcon from '@/static/image/chat_sel.svg'
-import membersIcon from '@/static/image/members.svg'
-import membersSelIcon from '@/static/image/members_sel.svg'
-import orderIcon from '@/static/image/order.svg'
-import orderSelIcon from '@/static/image/order_sel.svg'
-import myIcon from '@/static/image/my.svg'
-import mySelIcon from '@/static/image/my_sel.svg'
+// the drawings' markup itself: the tab bar draws them inline, with no image to fetch or decode
+import indexIcon from '@/static/image/index.svg?raw'
+import indexSelIcon from '@/static/image/index_sel.svg?raw'
+import chatIcon from '@/static/image/chat.svg?raw'
+import chatSelIcon from '@/static/image/chat_sel.svg?raw'
+import membersIcon from '@/static/image/members.svg?raw'
+import membersSelIcon from '@/static/image/members_sel.svg?raw'
+import orderIcon from '@/static/image/order.svg?raw'
+import orderSelIcon from '@/static/image/order_sel.svg?raw'
+import myIcon from '@/static/image/my.svg?raw'
+import mySelIcon from '@/static/image/my_sel.svg?raw'
 
 /** One tab of the tab bar. */
 export interface TabItem {
   route: string
   text: string
+  /** SVG markup of the icon (24 × 24 view box) */
   icon: string
+  /** SVG markup of the icon while the tab is selected */
   selectedIcon: string
 }
 

@@ -34,6 +34,8 @@ function setup() {
 describe('PageStack', () => {
   it('shows only the top screen, with the tab bar only over a tab screen', async () => {
     const { nav, wrapper, visible } = setup()
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false) // the blank start screen has none to draw
     nav.reLaunch('/pages/index/index')
     await settle()
     nav.setTabBarBadge(1, '1')
