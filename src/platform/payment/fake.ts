@@ -1,0 +1,17 @@
+import type { PayOutcome, PayRequest, PaymentProvider, ResumedPayment } from './types'
+
+/** A payment provider for tests: answers `outcome` (asking `checkPaid` first for 'paid') and records the requests. */
+export function fakePayment(outcome: PayOutcome = 'paid', resumed?: ResumedPayment) {
+  const requests: PayRequest[] = []
+  const provider: PaymentProvider & { requests: PayRequest[]; outcome: PayOutcome } = {
+    requests,
+    outcome,
+    async pay(request) {
+      requests.push(request)
+      if (provider.outcome !== 'paid') return provider.outcome
+      return (await request.checkPaid()) ? 'paid' : 'failed'
+    },
+    resumePending: async () => resumed,
+  }
+  return provider
+}

@@ -1,0 +1,124 @@
+import { settings } from '@/config/settings'
+import { request as netRequest, type HttpAnswer, type RequestOptions } from '@/platform/net'
+import { storage as deviceStorage, type DeviceStorage } from '@/platform/storage'
+import { confirmPaid, pendingStore, type ConfirmOptions } from './pending'
+import { amountText, readSigned, type SandboxOrder } from './signed'
+import type { PayOutcome, PayRequest, PaymentProvider, ResumedPayment } from './types'
+import { submitAlipayForm } from './web-alipay'
+import { openSandboxSheet, type SheetOptions } from './web-sheet'
+import { wxH5Address, wxJsapiPay, type WeixinBridge } from './web-wechat'
+
+type PageWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & { WeixinJSBridge?: WeixinBridge }
+
+export interface WebPaymentDeps {
+  window?: PageWindow
+  document?: Document
+  location?: Pick<Location, 'href'>
+  storage?: DeviceStorage
+  request?: (opts: RequestOptions) => Promise<HttpAnswer>
+  apiUrl?: string
+  now?: () => number
+  sheet?: (opts: SheetOptions) => Promise<PayOutcome>
+  /** how the server is asked again after a provider reports success */
+  confirm?: ConfirmOptions
+  /** how long to wait for WeChat's bridge @default 10000 */
+  bridgeTimeoutMs?: number
+}
+
+/** The sandbox answer: the order is paid only for code 0 with status 1. */
+function sandboxSaysPaid(answer: HttpAnswer) {
+  try {
+    const body = JSON.parse(answer.body)
+    return body?.code === 0 && body?.data?.status === 1
+  } catch {
+    return false
+  }
+}
+
+/** Payments in the browser: the development sandbox sheet, WeChat JSAPI and H5 pay, Alipay wap pay. */
+export function createWebPayment(deps: WebPaymentDeps = {}): PaymentProvider {
+  const win: PageWindow = deps.window ?? (window as PageWindow)
+  const doc = deps.document ?? document
+  const loc = deps.location ?? location
+  const request = deps.request ?? netRequest
+  const apiUrl = deps.apiUrl ?? settings.apiUrl
+  const sheet = deps.sheet ?? ((opts: SheetOptions) => openSandboxSheet(opts, doc))
+  const pending = pendingStore(deps.storage ?? deviceStorage, deps.now)
+  const confirm = (check: () => Promise<boolean>) => confirmPaid(check, deps.confirm)
+
+  function sandbox(order: SandboxOrder, req: PayRequest) {
+    // the confirmation always goes to our own API: the answer does not choose where money is settled
+    const post = (action: 'pay' | 'cancel') =>
+      request({
+        method: 'POST',
+        url: `${apiUrl}/sandbox/pay`,
+        data: { pay_token: order.pay_token, action },
+        headers: req.token ? { Authorization: `Bearer ${req.token}` } : {},
+      })
+    const settle = async (action: 'pay' | 'cancel'): Promise<PayOutcome> => {
+      if (action === 'cancel') {
+        await post('cancel').catch(() => undefined)
+        return 'cancelled'
+      }
+      const answer = await post('pay').catch(() => undefined)
+      if (!answer || !sandboxSaysPaid(answer)) return 'failed'
+      return (await req.checkPaid().catch(() => false)) === true ? 'paid' : 'failed'
+    }
+    return sheet({ title: order.title, amount: amountText(order.amount), settle })
+  }
+
+  async function resumePending(
+    checkPaid: (orderId: number) => Promise<boolean>,
+  ): Promise<ResumedPayment | undefined> {
+    const order = pending.read()
+    if (!order) return undefined
+    const paid = await confirm(() => checkPaid(order.order_id))
+    pending.clear()
+    return { order_id: order.order_id, outcome: paid ? 'paid' : 'failed' }
+  }
+
+  /** The page leaves for the provider; should the browser bring it back from its cache, re-check there. */
+  function leave(orderId: number, req: PayRequest, go: () => void): Promise<PayOutcome> {
+    return new Promise((resolve) => {
+      const back = (event: PageTransitionEvent) => {
+        if (!event.persisted) return
+        win.removeEventListener('pageshow', back)
+        void resumePending((id) => (id === orderId ? req.checkPaid() : Promise.resolve(false))).then((r) =>
+          resolve(r?.outcome ?? 'failed'),
+        )
+      }
+      win.addEventListener('pageshow', back)
+      go()
+    })
+  }
+
+  async function pay(req: PayRequest): Promise<PayOutcome> {
+    const order = readSigned(req.signed)
+    if (!order) return 'failed'
+    const returnUrl = req.returnUrl ?? loc.href
+    switch (order.kind) {
+      case 'sandbox':
+        return sandbox(order, req)
+      case 'wx_jsapi': {
+        const said = await wxJsapiPay(order.params, {
+          window: win,
+          document: doc,
+          readyTimeoutMs: deps.bridgeTimeoutMs,
+        })
+        if (said === 'cancel') return 'cancelled'
+        if (said === 'fail') return 'failed'
+        return (await confirm(req.checkPaid)) ? 'paid' : 'failed'
+      }
+      case 'wx_h5':
+        pending.save(order.order_id, 'wx_h5')
+        return leave(order.order_id, req, () => {
+          loc.href = wxH5Address(order.mweb_url, returnUrl)
+        })
+      case 'ali_wap':
+        pending.save(order.order_id, 'ali_wap')
+        return leave(order.order_id, req, () => submitAlipayForm(doc, order.gateway, order.fields, returnUrl))
+    }
+  }
+
+  return { pay, resumePending }
+}
