@@ -2,9 +2,10 @@ import { settings } from '@/config/settings'
 import { request as netRequest, type HttpAnswer, type RequestOptions } from '@/platform/net'
 import { storage as deviceStorage, type DeviceStorage } from '@/platform/storage'
 import { confirmPaid, pendingStore, type ConfirmOptions } from './pending'
-import { amountText, readSigned, type SandboxOrder } from './signed'
+import { readSigned } from './signed'
 import type { PayOutcome, PayRequest, PaymentProvider, ResumedPayment } from './types'
 import { submitAlipayForm } from './web-alipay'
+import { payInSandbox } from './web-sandbox'
 import { openSandboxSheet, type SheetOptions } from './web-sheet'
 import { wxH5Address, wxJsapiPay, type WeixinBridge } from './web-wechat'
 
@@ -25,16 +26,6 @@ export interface WebPaymentDeps {
   bridgeTimeoutMs?: number
 }
 
-/** The sandbox answer: the order is paid only for code 0 with status 1. */
-function sandboxSaysPaid(answer: HttpAnswer) {
-  try {
-    const body = JSON.parse(answer.body)
-    return body?.code === 0 && body?.data?.status === 1
-  } catch {
-    return false
-  }
-}
-
 /** Payments in the browser: the development sandbox sheet, WeChat JSAPI and H5 pay, Alipay wap pay. */
 export function createWebPayment(deps: WebPaymentDeps = {}): PaymentProvider {
   const win: PageWindow = deps.window ?? (window as PageWindow)
@@ -45,27 +36,6 @@ export function createWebPayment(deps: WebPaymentDeps = {}): PaymentProvider {
   const sheet = deps.sheet ?? ((opts: SheetOptions) => openSandboxSheet(opts, doc))
   const pending = pendingStore(deps.storage ?? deviceStorage, deps.now)
   const confirm = (check: () => Promise<boolean>) => confirmPaid(check, deps.confirm)
-
-  function sandbox(order: SandboxOrder, req: PayRequest) {
-    // the confirmation always goes to our own API: the answer does not choose where money is settled
-    const post = (action: 'pay' | 'cancel') =>
-      request({
-        method: 'POST',
-        url: `${apiUrl}/sandbox/pay`,
-        data: { pay_token: order.pay_token, action },
-        headers: req.token ? { Authorization: `Bearer ${req.token}` } : {},
-      })
-    const settle = async (action: 'pay' | 'cancel'): Promise<PayOutcome> => {
-      if (action === 'cancel') {
-        await post('cancel').catch(() => undefined)
-        return 'cancelled'
-      }
-      const answer = await post('pay').catch(() => undefined)
-      if (!answer || !sandboxSaysPaid(answer)) return 'failed'
-      return (await req.checkPaid().catch(() => false)) === true ? 'paid' : 'failed'
-    }
-    return sheet({ title: order.title, amount: amountText(order.amount), settle })
-  }
 
   async function resumePending(
     checkPaid: (orderId: number) => Promise<boolean>,
@@ -98,7 +68,7 @@ export function createWebPayment(deps: WebPaymentDeps = {}): PaymentProvider {
     const returnUrl = req.returnUrl ?? loc.href
     switch (order.kind) {
       case 'sandbox':
-        return sandbox(order, req)
+        return payInSandbox(order, req, { request, apiUrl, sheet })
       case 'wx_jsapi': {
         const said = await wxJsapiPay(order.params, {
           window: win,
