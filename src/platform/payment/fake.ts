@@ -1,3 +1,4 @@
+import { choosePaidMethod } from './methods'
 import type { PayOutcome, PayRequest, PaymentProvider, ResumedPayment } from './types'
 
 /** A payment provider for tests: answers `outcome` (asking `checkPaid` first for 'paid') and records the requests. */
@@ -6,6 +7,7 @@ export function fakePayment(outcome: PayOutcome = 'paid', resumed?: ResumedPayme
   const provider: PaymentProvider & { requests: PayRequest[]; outcome: PayOutcome } = {
     requests,
     outcome,
+    paidMethod: (name, opts) => choosePaidMethod(name, { ...opts, inWeChat: false }),
     async pay(request) {
       requests.push(request)
       if (provider.outcome !== 'paid') return provider.outcome

@@ -1,6 +1,8 @@
+import type { PaidMethod, PayProviderName } from './methods'
 import type { PayOutcome, PayRequest, PaymentProvider, ResumedPayment } from './types'
 
 export type { PayOutcome, PayRequest, PaymentProvider, PendingPayment, ResumedPayment } from './types'
+export type { PaidMethod, PayProviderName } from './methods'
 export { PENDING_KEY } from './pending'
 
 // the web provider (with its sheet and the provider adapters) loads on the first payment
@@ -14,6 +16,10 @@ export function setPaymentProvider(next: PaymentProvider) {
 }
 
 const current = () => (provider ??= webProvider())
+
+/** The `paid_method` to sign for with `provider`: the sandbox's kinds in development, else the web kind that fits this browser. */
+export const paidMethod = (provider: PayProviderName, opts: { sandbox: boolean }): Promise<PaidMethod> =>
+  current().then((p) => p.paidMethod(provider, opts))
 
 /**
  * Hands the signing answer to its payment provider; 'paid' only once `checkPaid` (the server)

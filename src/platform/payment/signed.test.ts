@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { choosePaidMethod } from './methods'
 import { amountText, readSigned } from './signed'
 
 const sandbox = {
@@ -89,4 +90,19 @@ describe('amountText', () => {
   ])('%s → %s', (amount, text) => {
     expect(amountText(amount)).toBe(text)
   })
+})
+
+describe('choosePaidMethod', () => {
+  it.each([
+    { provider: 'wxpay', sandbox: true, inWeChat: true, method: 'wx_app' },
+    { provider: 'alipay', sandbox: true, inWeChat: false, method: 'ali_app' },
+    { provider: 'wxpay', sandbox: false, inWeChat: true, method: 'wx_jsapi' },
+    { provider: 'wxpay', sandbox: false, inWeChat: false, method: 'wx_h5' },
+    { provider: 'alipay', sandbox: false, inWeChat: true, method: 'ali_wap' },
+  ] as const)(
+    '$provider, sandbox $sandbox, in WeChat $inWeChat → $method',
+    ({ provider, method, ...opts }) => {
+      expect(choosePaidMethod(provider, opts)).toBe(method)
+    },
+  )
 })

@@ -1,3 +1,5 @@
+import type { PaidMethod, PayProviderName } from './methods'
+
 /** How a payment ended: 'paid' only when the server says the order is paid. */
 export type PayOutcome = 'paid' | 'cancelled' | 'failed'
 
@@ -28,6 +30,8 @@ export interface ResumedPayment {
 
 /** What a device offers for payments; the web provider below, a native shell swaps in its own. */
 export interface PaymentProvider {
+  /** The `paid_method` to ask the signing endpoint for; `sandbox` in development. */
+  paidMethod: (provider: PayProviderName, opts: { sandbox: boolean }) => PaidMethod
   /** Hands a signed order to its provider and reports the outcome. */
   pay: (request: PayRequest) => Promise<PayOutcome>
   /**

@@ -7,7 +7,8 @@ import type { PayOutcome, PayRequest, PaymentProvider, ResumedPayment } from './
 import { submitAlipayForm } from './web-alipay'
 import { payInSandbox } from './web-sandbox'
 import { openSandboxSheet, type SheetOptions } from './web-sheet'
-import { wxH5Address, wxJsapiPay, type WeixinBridge } from './web-wechat'
+import { isWeChatBrowser, wxH5Address, wxJsapiPay, type WeixinBridge } from './web-wechat'
+import { choosePaidMethod } from './methods'
 
 type PageWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & { WeixinJSBridge?: WeixinBridge }
 
@@ -15,6 +16,8 @@ export interface WebPaymentDeps {
   window?: PageWindow
   document?: Document
   location?: Pick<Location, 'href'>
+  /** @default navigator.userAgent */
+  userAgent?: string
   storage?: DeviceStorage
   request?: (opts: RequestOptions) => Promise<HttpAnswer>
   apiUrl?: string
@@ -90,5 +93,10 @@ export function createWebPayment(deps: WebPaymentDeps = {}): PaymentProvider {
     }
   }
 
-  return { pay, resumePending }
+  const inWeChat = isWeChatBrowser(deps.userAgent ?? navigator.userAgent)
+  return {
+    paidMethod: (provider, opts) => choosePaidMethod(provider, { sandbox: opts.sandbox, inWeChat }),
+    pay,
+    resumePending,
+  }
 }
