@@ -17,4 +17,10 @@ export function setDateRangeProvider(next: DateRangeProvider) {
  * to the current choice; undefined on close or back.
  */
 export const pickDateRange = (opts?: DateRangeOptions): Promise<DayRange | undefined> =>
-  (provider ??= webProvider()).then((p) => p.pickDateRange(opts))
+  (provider ??= webProvider())
+    .then((p) => p.pickDateRange(opts))
+    .catch(() => {
+      // the calendar did not arrive (offline): nothing was chosen, and the next pick asks again
+      provider = undefined
+      return undefined
+    })

@@ -15,7 +15,12 @@ export function setPaymentProvider(next: PaymentProvider) {
   provider = Promise.resolve(next)
 }
 
-const current = () => (provider ??= webProvider())
+// a chunk that failed to arrive (offline) is asked for again next time
+const current = () =>
+  (provider ??= webProvider().catch((error: unknown) => {
+    provider = undefined
+    throw error
+  }))
 
 /** The `paid_method` to sign for with `provider`: the sandbox's kinds in development, else the web kind that fits this browser. */
 export const paidMethod = (provider: PayProviderName, opts: { sandbox: boolean }): Promise<PaidMethod> =>
@@ -25,7 +30,10 @@ export const paidMethod = (provider: PayProviderName, opts: { sandbox: boolean }
  * Hands the signing answer to its payment provider; 'paid' only once `checkPaid` (the server)
  * confirms it. A refusal or a malformed answer is 'failed' (the caller toasts the refusal's msg).
  */
-export const pay = (request: PayRequest): Promise<PayOutcome> => current().then((p) => p.pay(request))
+export const pay = (request: PayRequest): Promise<PayOutcome> =>
+  current()
+    .then((p) => p.pay(request))
+    .catch((): PayOutcome => 'failed')
 
 /** On return from a provider's own page: re-checks the order left pending there, then forgets it. */
 export const resumePending = (

@@ -259,3 +259,23 @@ describe('payments that leave the page', () => {
     expect(checkPaid).not.toHaveBeenCalled()
   })
 })
+
+describe('a provider page that cannot be reached', () => {
+  it('fails and forgets the pending order when the form cannot be sent', async () => {
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {
+      throw new Error('blocked')
+    })
+    const { payment, storage } = setUp()
+    const wap = {
+      code: 0,
+      kind: 'ali_wap',
+      order_id: 57,
+      gateway: 'https://ali.test/g',
+      fields: { sign: 's' },
+    }
+    expect(await payment.pay({ signed: wap, checkPaid: async () => true })).toBe('failed')
+    expect(storage.data.has(PENDING_KEY)).toBe(false)
+    document.body.innerHTML = ''
+    vi.restoreAllMocks()
+  })
+})

@@ -61,7 +61,13 @@ export function createWebPayment(deps: WebPaymentDeps = {}): PaymentProvider {
         )
       }
       win.addEventListener('pageshow', back)
-      go()
+      try {
+        go()
+      } catch {
+        win.removeEventListener('pageshow', back)
+        pending.clear()
+        resolve('failed')
+      }
     })
   }
 
