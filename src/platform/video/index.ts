@@ -18,6 +18,8 @@ const current = () => (provider ??= webProvider())
 /**
  * Full screen for the video element in `video`: `enter()` from the user's tap, `isFullscreen`
  * and the callbacks follow the browser. Its listeners go with the calling scope (the screen).
+ * A player shown only full screen stays rendered (a pixel in size, say): under `display: none`
+ * it would go full screen invisible.
  */
 export function useFullscreenVideo(
   video: Ref<HTMLVideoElement | null | undefined>,
