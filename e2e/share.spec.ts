@@ -21,4 +21,16 @@ test.describe('share and clipboard', () => {
     await expect(page.locator('.van-toast')).toContainText('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QV2026')
   })
+
+  test('a share sheet the user closes shows nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+      })
+    })
+    await page.reload()
+    await page.getByTestId('share').click()
+    await expect(page.getByTestId('outcome')).toHaveText('cancelled')
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+  })
 })
