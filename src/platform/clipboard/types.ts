@@ -1,0 +1,5 @@
+/** What a device offers for the clipboard. */
+export interface ClipboardProvider {
+  /** Puts text on the clipboard; false when the browser refused it. */
+  copyText: (text: string) => Promise<boolean>
+}
