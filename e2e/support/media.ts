@@ -1,0 +1,51 @@
+// Test media made on the fly: QR pictures as PNG and as a YUV4MPEG2 clip for Chromium's fake camera.
+import { writeFileSync } from 'node:fs'
+import { PNG } from 'pngjs'
+import QRCode from 'qrcode'
+
+/** A grey picture: one byte per pixel, 0 black, 255 white. */
+export interface GreyPicture {
+  width: number
+  height: number
+  pixels: Uint8Array
+}
+
+/** `text` as a QR code, black on white with a quiet zone, centred on a `width` × `height` picture. */
+export function qrPicture(text: string, width = 640, height = 480): GreyPicture {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const cells = modules.size + 8 // four modules of quiet zone on each side
+  const scale = Math.floor(Math.min(width, height) / cells)
+  const left = Math.floor((width - modules.size * scale) / 2)
+  const top = Math.floor((height - modules.size * scale) / 2)
+  const pixels = new Uint8Array(width * height).fill(255)
+  for (let y = 0; y < modules.size * scale; y++)
+    for (let x = 0; x < modules.size * scale; x++)
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale)))
+        pixels[(top + y) * width + left + x] = 0
+  return { width, height, pixels }
+}
+
+/** A clip of `frames` identical frames in YUV4MPEG2 (4:2:0, full-range luma), as --use-file-for-fake-video-capture reads it. */
+export function writeY4m(path: string, picture: GreyPicture, frames = 5) {
+  const { width, height, pixels } = picture
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`, 'latin1')
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128) // U then V, both neutral
+  const frame = Buffer.concat([Buffer.from('FRAME\n', 'latin1'), Buffer.from(pixels), chroma])
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]))
+}
+
+/** A PNG of a grey picture. */
+export function greyPng(picture: GreyPicture): Buffer {
+  const png = new PNG({ width: picture.width, height: picture.height })
+  picture.pixels.forEach((v, i) => png.data.set([v, v, v, 255], i * 4))
+  return PNG.sync.write(png)
+}
+
+/** A colourful RGB test picture (horizontal and vertical ramps), as a PNG. */
+export function rampPng(width: number, height: number): Buffer {
+  const png = new PNG({ width, height })
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      png.data.set([(x * 255) / width, (y * 255) / height, 128, 255], (y * width + x) * 4)
+  return PNG.sync.write(png)
+}
