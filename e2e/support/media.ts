@@ -20,9 +20,13 @@ export function qrPicture(text: string, width = 640, height = 480): GreyPicture 
   const pixels = new Uint8Array(width * height).fill(255)
   for (let y = 0; y < modules.size * scale; y++)
     for (let x = 0; x < modules.size * scale; x++)
-      if (modules.get(Math.floor(y / scale), Math.floor(x / scale)))
-        pixels[(top + y) * width + left + x] = 0
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) pixels[(top + y) * width + left + x] = 0
   return { width, height, pixels }
+}
+
+/** A plain white picture: a camera view without any code. */
+export function blankPicture(width = 640, height = 480): GreyPicture {
+  return { width, height, pixels: new Uint8Array(width * height).fill(255) }
 }
 
 /** A clip of `frames` identical frames in YUV4MPEG2 (4:2:0, full-range luma), as --use-file-for-fake-video-capture reads it. */

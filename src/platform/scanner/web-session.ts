@@ -99,7 +99,14 @@ export function createScanSession(o: ScanSessionOptions) {
   }
 
   doc.addEventListener('visibilitychange', onVisibility)
-  return { start: cameraOn, stop, readPicture, get active() { return stream !== undefined } }
+  return {
+    start: cameraOn,
+    stop,
+    readPicture,
+    get active() {
+      return stream !== undefined
+    },
+  }
 }
 
 export type ScanSession = ReturnType<typeof createScanSession>
