@@ -1,9 +1,14 @@
+import { createHash } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { devices, expect, test, type BrowserType, type Page } from '@playwright/test'
+import { devices, expect, test, type APIRequestContext, type BrowserType, type Page } from '@playwright/test'
 import config from '../playwright.config'
-import { blankPicture, greyPng, qrPicture, writeY4m } from './support/media'
+import { DEMO, PASSWORD, storeTokenOnce } from './fixtures'
+import { blankPicture, greyPng, qrPicture, rampPng, writeY4m } from './support/media'
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const DEFAULT_AVATAR = '/uploads/seed/avatar-default.png'
 
 // Chromium's fake camera plays a clip that the test writes before the browser starts
 const mediaDir = mkdtempSync(join(tmpdir(), 'qelvo-camera-'))
@@ -112,5 +117,139 @@ test.describe('code scanner', () => {
     })
     await expect(phone.page.getByTestId('scan-result')).toHaveText('order_id=58')
     await phone.close()
+  })
+})
+
+const PICTURE = { name: 'photo.png', mimeType: 'image/png' }
+
+/** Presses `button` and answers the file chooser it opens with `files`. */
+async function chooseFiles(page: Page, button: string, files: { name: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: button, exact: true }).click()
+  await (await chooser).setFiles(files.map((f) => ({ ...PICTURE, ...f })))
+}
+
+async function openPictures(page: Page, request: APIRequestContext) {
+  const signIn = await request.post('/login', { data: { phone: DEMO.member, password: md5(PASSWORD) } })
+  await storeTokenOnce(page, (await signIn.json()).data)
+  await page.goto('about:blank')
+  await page.goto('/e2e/lab/index.html#pictures')
+}
+
+const toastText = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+test.describe('pictures', () => {
+  test('a chosen picture is cropped square, compressed and uploaded as the avatar', async ({
+    page,
+    request,
+  }) => {
+    await openPictures(page, request)
+    await chooseFiles(page, '换头像', [{ name: 'photo.png', buffer: rampPng(1200, 800) }])
+    const crop = page.getByRole('dialog', { name: '裁剪图片' })
+    await expect(crop.locator('cropper-selection')).toBeVisible()
+    await crop.getByRole('button', { name: '确定' }).click()
+    await expect(crop).toHaveCount(0)
+
+    const uploaded = page.getByTestId('uploaded')
+    await expect(uploaded).toHaveText(/\/uploads\/\w+\/[a-f0-9]+\.jpg$/)
+    const url = (await uploaded.textContent())!
+    const answer = await request.get(url)
+    expect(answer.status()).toBe(200)
+    expect(answer.headers()['content-type']).toMatch(/^image\/jpeg/)
+    const size = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      return [img.naturalWidth, img.naturalHeight]
+    }, url)
+    expect(size).toEqual([600, 600])
+  })
+
+  test('back cancels the crop and nothing is uploaded', async ({ page, request }) => {
+    await openPictures(page, request)
+    await chooseFiles(page, '换头像', [{ name: 'photo.png', buffer: rampPng(400, 300) }])
+    await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('uploaded')).toHaveText('(已取消)')
+    await expect(page.getByRole('dialog', { name: '裁剪图片' })).toHaveCount(0)
+  })
+
+  test('compression brings a large picture to 1600 px as a JPEG and keeps a small one', async ({
+    page,
+    request,
+  }) => {
+    await openPictures(page, request)
+    const compressed = page.getByTestId('compressed')
+    await chooseFiles(page, '压缩', [{ name: 'big.png', buffer: rampPng(3000, 2000) }])
+    await expect(compressed).toHaveText('1600x1067 image/jpeg new')
+    await chooseFiles(page, '压缩', [{ name: 'small.png', buffer: rampPng(300, 200) }])
+    await expect(compressed).toHaveText('300x200 image/png kept')
+  })
+
+  test('choosing keeps at most the count, and "both" asks album or camera first', async ({
+    page,
+    request,
+  }) => {
+    await openPictures(page, request)
+    const four = ['a', 'b', 'c', 'd'].map((n) => ({ name: `${n}.png`, buffer: rampPng(20, 20) }))
+    await chooseFiles(page, '选三张', four)
+    await expect(page.getByTestId('chosen')).toHaveText('a.png,b.png,c.png')
+
+    await page.getByRole('button', { name: '选一张' }).click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.getByText('拍照')).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.getByText('从相册选择').click()
+    await (await chooser).setFiles({ ...PICTURE, buffer: rampPng(20, 20) })
+    await expect(page.getByTestId('chosen')).toHaveText('photo.png')
+
+    await page.getByRole('button', { name: '选一张' }).click()
+    await expect(sheet.getByText('拍照')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('chosen')).toHaveText('(未选择)')
+  })
+
+  test('saving: a picture is downloaded with "保存成功", anything else says "保存失败"', async ({
+    page,
+    request,
+  }) => {
+    await openPictures(page, request)
+    const address = page.getByLabel('图片地址')
+    for (const path of ['/Systems/index', '/uploads/seed/no-such-picture.png']) {
+      await address.fill(path)
+      await page.getByRole('button', { name: '保存', exact: true }).click()
+      await expect(page.getByTestId('saved')).toHaveText('false')
+      await expect(toastText(page, '保存失败')).toBeVisible()
+    }
+
+    await address.fill(DEFAULT_AVATAR)
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存', exact: true }).click()
+    expect((await download).suggestedFilename()).toBe('avatar-default.png')
+    await expect(page.getByTestId('saved')).toHaveText('true')
+    await expect(toastText(page, '保存成功')).toBeVisible()
+  })
+
+  test('the preview offers "保存图片" on a long press, and back closes it', async ({ page, request }) => {
+    await openPictures(page, request)
+    await page.getByLabel('图片地址').fill(DEFAULT_AVATAR)
+    await page.getByRole('button', { name: '预览' }).click()
+    const picture = page.locator('.van-image-preview .van-image img')
+    await expect(picture).toBeVisible()
+    const box = (await picture.boundingBox())!
+    // a long press: touch and hold without moving (a short tap would close the preview)
+    await picture.dispatchEvent('touchstart', {
+      touches: [{ identifier: 1, clientX: box.x + 10, clientY: box.y + 10 }],
+    })
+    await page.waitForTimeout(800)
+    await picture.dispatchEvent('touchend', { touches: [] })
+    const sheet = page.locator('.van-action-sheet')
+    const download = page.waitForEvent('download')
+    await sheet.getByText('保存图片').click()
+    await download
+    await expect(toastText(page, '保存成功')).toBeVisible()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
   })
 })
