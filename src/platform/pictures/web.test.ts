@@ -165,11 +165,8 @@ describe('savePicture', () => {
 
   it('downloads a real picture with its own name and says "保存成功"', async () => {
     const { toast, click, env } = setUp(answer(200, PNG, 'image/png'))
-    let link: HTMLAnchorElement | undefined
-    click.mockImplementation(function (this: HTMLAnchorElement) {
-      link = this
-    })
     expect(await savePicture('http://h/uploads/poster/QVMEM0.png', env)).toBe(true)
+    const link = click.mock.contexts[0] as HTMLAnchorElement | undefined
     expect(link?.download).toBe('QVMEM0.png')
     expect(link?.href).toBe('blob:picture')
     expect(toast).toHaveBeenCalledExactlyOnceWith('保存成功', 'succeed')
