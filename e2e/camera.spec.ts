@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { devices, expect, test, type APIRequestContext, type BrowserType, type Page } from '@playwright/test'
 import config from '../playwright.config'
 import { DEMO, PASSWORD, storeTokenOnce } from './fixtures'
-import { blankPicture, greyPng, qrPicture, rampPng, writeY4m } from './support/media'
+import { blankPicture, greyPng, qrPicture, rampPng, withOrientation, writeY4m } from './support/media'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const DEFAULT_AVATAR = '/uploads/seed/avatar-default.png'
@@ -123,7 +123,11 @@ test.describe('code scanner', () => {
 const PICTURE = { name: 'photo.png', mimeType: 'image/png' }
 
 /** Presses `button` and answers the file chooser it opens with `files`. */
-async function chooseFiles(page: Page, button: string, files: { name: string; buffer: Buffer }[]) {
+async function chooseFiles(
+  page: Page,
+  button: string,
+  files: { name: string; buffer: Buffer; mimeType?: string }[],
+) {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: button, exact: true }).click()
   await (await chooser).setFiles(files.map((f) => ({ ...PICTURE, ...f })))
@@ -184,6 +188,20 @@ test.describe('pictures', () => {
     await expect(compressed).toHaveText('1600x1067 image/jpeg new')
     await chooseFiles(page, '压缩', [{ name: 'small.png', buffer: rampPng(300, 200) }])
     await expect(compressed).toHaveText('300x200 image/png kept')
+  })
+
+  test('compression draws a turned phone photo upright', async ({ page, request }) => {
+    await openPictures(page, request)
+    // a 2000 × 1000 JPEG from the browser's own encoder, marked as taken with the phone turned
+    const stored = await page.evaluate(async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 2000, height: 1000 })
+      canvas.getContext('2d')!.fillRect(0, 0, 2000, 1000)
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9))
+      return [...new Uint8Array(await blob.arrayBuffer())]
+    })
+    const turned = withOrientation(Buffer.from(stored), 6)
+    await chooseFiles(page, '压缩', [{ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: turned }])
+    await expect(page.getByTestId('compressed')).toHaveText('800x1600 image/jpeg new')
   })
 
   test('choosing keeps at most the count, and "both" asks album or camera first', async ({

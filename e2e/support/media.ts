@@ -53,3 +53,23 @@ export function rampPng(width: number, height: number): Buffer {
       png.data.set([(x * 255) / width, (y * 255) / height, 128, 255], (y * width + x) * 4)
   return PNG.sync.write(png)
 }
+
+/**
+ * The JPEG with an EXIF block that sets its orientation (6: the camera was turned a quarter to the
+ * right, so the stored picture shows upright only when turned), inserted right after the start marker.
+ */
+export function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from(
+    [
+      '4d4d002a00000008', // big-endian TIFF header, first directory at byte 8
+      '0001', // one entry
+      `0112000300000001${orientation.toString(16).padStart(4, '0')}0000`, // Orientation, one SHORT
+      '00000000', // no further directory
+    ].join(''),
+    'hex',
+  )
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff])
+  const length = Buffer.alloc(2)
+  length.writeUInt16BE(body.length + 2)
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, body, jpeg.subarray(2)])
+}
