@@ -150,7 +150,14 @@ test.describe('pictures', () => {
     await openPictures(page, request)
     await chooseFiles(page, '换头像', [{ name: 'photo.png', buffer: rampPng(1200, 800) }])
     const crop = page.getByRole('dialog', { name: '裁剪图片' })
-    await expect(crop.locator('cropper-selection')).toBeVisible()
+    const square = crop.locator('cropper-selection')
+    await expect(square).toBeVisible()
+    // dragged far past the picture's corner, the square stops at it
+    const box = (await square.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x - 300, box.y - 300, { steps: 10 })
+    await page.mouse.up()
     await crop.getByRole('button', { name: '确定' }).click()
     await expect(crop).toHaveCount(0)
 
@@ -160,13 +167,20 @@ test.describe('pictures', () => {
     const answer = await request.get(url)
     expect(answer.status()).toBe(200)
     expect(answer.headers()['content-type']).toMatch(/^image\/jpeg/)
-    const size = await page.evaluate(async (src) => {
+    const drawn = await page.evaluate(async (src) => {
       const img = new Image()
       img.src = src
       await img.decode()
-      return [img.naturalWidth, img.naturalHeight]
+      const canvas = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height })
+      const context = canvas.getContext('2d')!
+      context.drawImage(img, 0, 0)
+      const blueAt = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[2]
+      const corners = [blueAt(2, 2), blueAt(597, 2), blueAt(2, 597), blueAt(597, 597)]
+      return { size: [img.naturalWidth, img.naturalHeight], corners }
     }, url)
-    expect(size).toEqual([600, 600])
+    expect(drawn.size).toEqual([600, 600])
+    // every corner shows the picture (its blue stays at half), none an empty white border
+    for (const blue of drawn.corners) expect(Math.abs(blue - 128)).toBeLessThan(24)
   })
 
   test('back cancels the crop and nothing is uploaded', async ({ page, request }) => {
