@@ -25,11 +25,20 @@ const fakeCamera = (clip: string) => [
 ]
 test.use({ launchOptions: { ...base, args: [...(base.args ?? []), ...fakeCamera(qrClip)] } })
 
-/** A phone page in a browser of its own, launched with `args` beside the base ones. */
-async function phoneWith(playwright: { chromium: BrowserType }, baseURL: string | undefined, args: string[]) {
+/** Runs `use` on a phone page in a browser of its own, launched with `args` beside the base ones. */
+async function withPhone(
+  playwright: { chromium: BrowserType },
+  baseURL: string | undefined,
+  args: string[],
+  use: (page: Page) => Promise<void>,
+) {
   const browser = await playwright.chromium.launch({ ...base, args: [...(base.args ?? []), ...args] })
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'zh-CN' })
-  return { page: await context.newPage(), close: () => browser.close() }
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'zh-CN' })
+    await use(await context.newPage())
+  } finally {
+    await browser.close()
+  }
 }
 
 /** Opens the scanner from the lab; the answer tells the state of every camera track the page opened. */
@@ -82,42 +91,49 @@ test.describe('code scanner', () => {
     baseURL,
   }) => {
     // a clip without a code keeps the scanner open
-    const phone = await phoneWith(playwright, baseURL, fakeCamera(blankClip))
-    for (const leave of [
-      () => phone.page.getByRole('button', { name: '关闭扫码' }).click(),
-      () => phone.page.goBack(),
-    ]) {
-      const tracks = await openScanner(phone.page)
-      await expect(scanner(phone.page)).toBeVisible()
-      await expect.poll(tracks).toEqual(['live'])
-      await leave()
-      await expect(phone.page.getByTestId('scan-result')).toHaveText('(已关闭)')
-      await expect(scanner(phone.page)).toHaveCount(0)
-      expect(await tracks()).toEqual(['ended'])
-    }
-    await phone.close()
+    await withPhone(playwright, baseURL, fakeCamera(blankClip), async (page) => {
+      for (const leave of [
+        () => page.getByRole('button', { name: '关闭扫码' }).click(),
+        () => page.goBack(),
+      ]) {
+        const tracks = await openScanner(page)
+        await expect(scanner(page)).toBeVisible()
+        await expect.poll(tracks).toEqual(['live'])
+        await leave()
+        await expect(page.getByTestId('scan-result')).toHaveText('(已关闭)')
+        await expect(scanner(page)).toHaveCount(0)
+        expect(await tracks()).toEqual(['ended'])
+      }
+    })
   })
 
-  test('without a camera it says so and reads a chosen picture instead', async ({ playwright, baseURL }) => {
-    // a browser with no camera at all: the base launch, without the fake device
-    const phone = await phoneWith(playwright, baseURL, [])
-    await openScanner(phone.page)
-    await expect(phone.page.getByTestId('scanner-failure')).toContainText('无法使用相机')
-    const picture = phone.page.getByTestId('scanner-picture')
-    await picture.setInputFiles({
-      name: 'blank.png',
-      mimeType: 'image/png',
-      buffer: greyPng(blankPicture(200, 200)),
+  for (const { name, args, reason } of [
+    // the base launch has no camera at all
+    { name: 'no camera', args: [], reason: '没有找到可用的相机' },
+    // a camera but no one to grant it: the permission prompt is dismissed
+    { name: 'permission refused', args: ['--use-fake-device-for-media-stream'], reason: '没有相机权限' },
+  ])
+    test(`${name}: it says so and reads a chosen picture instead`, async ({ playwright, baseURL }) => {
+      await withPhone(playwright, baseURL, args, async (page) => {
+        await openScanner(page)
+        const failure = page.getByTestId('scanner-failure')
+        await expect(failure).toContainText('无法使用相机')
+        await expect(failure).toContainText(reason)
+        const picture = page.getByTestId('scanner-picture')
+        await picture.setInputFiles({
+          name: 'blank.png',
+          mimeType: 'image/png',
+          buffer: greyPng(blankPicture(200, 200)),
+        })
+        await expect(scanner(page)).toContainText('未识别到二维码')
+        await picture.setInputFiles({
+          name: 'code.png',
+          mimeType: 'image/png',
+          buffer: greyPng(qrPicture('order_id=58', 400, 400)),
+        })
+        await expect(page.getByTestId('scan-result')).toHaveText('order_id=58')
+      })
     })
-    await expect(scanner(phone.page)).toContainText('未识别到二维码')
-    await picture.setInputFiles({
-      name: 'code.png',
-      mimeType: 'image/png',
-      buffer: greyPng(qrPicture('order_id=58', 400, 400)),
-    })
-    await expect(phone.page.getByTestId('scan-result')).toHaveText('order_id=58')
-    await phone.close()
-  })
 })
 
 const PICTURE = { name: 'photo.png', mimeType: 'image/png' }
