@@ -199,13 +199,22 @@ test.describe('pictures', () => {
     for (const blue of drawn.corners) expect(Math.abs(blue - 128)).toBeLessThan(24)
   })
 
-  test('back cancels the crop and nothing is uploaded', async ({ page, request }) => {
+  test('back or "取消" cancels the crop and nothing is uploaded', async ({ page, request }) => {
     await openPictures(page, request)
+    const crop = page.getByRole('dialog', { name: '裁剪图片' })
     await chooseFiles(page, '换头像', [{ name: 'photo.png', buffer: rampPng(400, 300) }])
-    await expect(page.getByRole('dialog', { name: '裁剪图片' })).toBeVisible()
+    await expect(crop).toBeVisible()
     await page.goBack()
     await expect(page.getByTestId('uploaded')).toHaveText('(已取消)')
-    await expect(page.getByRole('dialog', { name: '裁剪图片' })).toHaveCount(0)
+    await expect(crop).toHaveCount(0)
+
+    // a file that is no picture cannot be cropped: the overlay says so and only cancels
+    await chooseFiles(page, '换头像', [{ name: 'notes.png', buffer: Buffer.from('not a picture') }])
+    await expect(crop).toContainText('无法打开这张图片')
+    await expect(crop.getByRole('button', { name: '确定' })).toBeDisabled()
+    await crop.getByRole('button', { name: '取消' }).click()
+    await expect(crop).toHaveCount(0)
+    await expect(page.getByTestId('uploaded')).toHaveText('(已取消)')
   })
 
   test('compression brings a large picture to 1600 px as a JPEG and keeps a small one', async ({

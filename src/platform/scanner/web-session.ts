@@ -99,14 +99,7 @@ export function createScanSession(o: ScanSessionOptions) {
   }
 
   doc.addEventListener('visibilitychange', onVisibility)
-  return {
-    start: cameraOn,
-    stop,
-    readPicture,
-    get active() {
-      return stream !== undefined
-    },
-  }
+  return { start: cameraOn, stop, readPicture }
 }
 
 export type ScanSession = ReturnType<typeof createScanSession>
