@@ -1,0 +1,63 @@
+import type { CompressOptions } from './types'
+import { fitWithin, jpegName } from './rules'
+
+export interface CompressEnv {
+  /** @default globalThis.createImageBitmap */
+  createImageBitmap?: (picture: Blob, options: ImageBitmapOptions) => Promise<ImageBitmap>
+  /** @default document */
+  doc?: Document
+}
+
+/** Draws `source` on a white canvas of `width` × `height` and encodes it as a JPEG. */
+export function drawJpeg(
+  doc: Document,
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob | null> {
+  const canvas = doc.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const context = canvas.getContext('2d')
+  if (!context) return Promise.resolve(null)
+  // JPEG has no transparency: a transparent PNG would turn black
+  context.fillStyle = '#fff'
+  context.fillRect(0, 0, width, height)
+  context.drawImage(source, 0, 0, width, height)
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+}
+
+/**
+ * A JPEG whose long edge is at most `maxEdge`, drawn upright as the camera meant it (EXIF
+ * orientation); a picture already small enough, or one the browser cannot decode, comes back as it is.
+ */
+export async function compressPicture(
+  picture: Blob,
+  o: CompressOptions = {},
+  env: CompressEnv = {},
+): Promise<Blob> {
+  const maxEdge = o.maxEdge ?? 1600
+  const decode = env.createImageBitmap ?? ((b, options) => createImageBitmap(b, options))
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await decode(picture, { imageOrientation: 'from-image' })
+  } catch {
+    return picture // not a picture the browser reads: the server decides
+  }
+  try {
+    const size = fitWithin(bitmap.width, bitmap.height, maxEdge)
+    if (
+      size.width === bitmap.width &&
+      size.height === bitmap.height &&
+      picture.size <= (o.keepBytes ?? 1 << 20)
+    )
+      return picture
+    const jpeg = await drawJpeg(env.doc ?? document, bitmap, size.width, size.height, o.quality ?? 0.85)
+    if (!jpeg) return picture
+    const name = picture instanceof File ? picture.name : undefined
+    return new File([jpeg], jpegName(name), { type: 'image/jpeg' })
+  } finally {
+    bitmap.close()
+  }
+}

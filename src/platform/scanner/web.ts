@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import type { CodeScanner } from './types'
+
+/** The browser's scanner: a full-screen camera overlay; one scan at a time. */
+export function webScanner(doc: Document = document): CodeScanner {
+  let open: Promise<string | undefined> | undefined
+
+  async function show(): Promise<string | undefined> {
+    const { default: ScannerOverlay } = await import('./ScannerOverlay.vue')
+    return new Promise((resolve) => {
+      const host = doc.body.appendChild(doc.createElement('div'))
+      const app = createApp(ScannerOverlay, {
+        onDone: (text: string | undefined) => {
+          app.unmount()
+          host.remove()
+          resolve(text)
+        },
+      })
+      app.mount(host)
+    })
+  }
+
+  return {
+    // a second press while the scanner is open joins the scan under way
+    scanCode: () => (open ??= show().finally(() => (open = undefined))),
+  }
+}
