@@ -5,6 +5,8 @@ const m = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
   reLaunch: vi.fn(),
   switchTab: vi.fn(),
+  navigateTo: vi.fn(),
+  start: undefined as { route: string; query: Record<string, string> } | undefined,
   setTabBarBadge: vi.fn(),
   removeTabBarBadge: vi.fn(),
   toast: vi.fn(),
@@ -16,6 +18,8 @@ vi.mock('@/api/user', () => ({ getUserInfo: m.getUserInfo }))
 vi.mock('@/platform/navigation', () => ({
   reLaunch: m.reLaunch,
   switchTab: m.switchTab,
+  navigateTo: m.navigateTo,
+  initialLocation: () => m.start,
   setTabBarBadge: m.setTabBarBadge,
   removeTabBarBadge: m.removeTabBarBadge,
 }))
@@ -42,6 +46,7 @@ describe('session', () => {
     setActivePinia(createPinia())
     vi.clearAllMocks()
     m.stored.clear()
+    m.start = undefined
     m.chat.state.chat = { new_message: {}, new_num: 0 }
   })
 
@@ -49,6 +54,40 @@ describe('session', () => {
     await restoreSession()
     expect(m.reLaunch).toHaveBeenCalledWith('/pages/index/index')
     expect(m.getUserInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    {
+      case: 'a store link, signed out',
+      token: false,
+      identity: 0,
+      push: '/pages/index/members/members_details?id=12',
+    },
+    {
+      case: 'a store link over a console',
+      token: true,
+      identity: 3,
+      push: '/pages/index/members/members_details?id=12',
+    },
+  ])('$case: the linked screen opens on top of the first screen', async ({ token, identity, push }) => {
+    m.start = { route: 'pages/index/members/members_details', query: { id: '12' } }
+    if (token) {
+      m.stored.set('token', 'tok')
+      m.getUserInfo.mockResolvedValue(profile(identity))
+    }
+    await restoreSession()
+    expect(m.reLaunch).toHaveBeenCalledOnce()
+    expect(m.navigateTo).toHaveBeenCalledWith(push)
+    expect(m.reLaunch.mock.invocationCallOrder[0]).toBeLessThan(m.navigateTo.mock.invocationCallOrder[0])
+  })
+
+  it('an expired session goes to sign-in and drops the link', async () => {
+    m.start = { route: 'pages/index/members/members_details', query: { id: '12' } }
+    m.stored.set('token', 'stale')
+    m.getUserInfo.mockResolvedValue({ code: 1, msg: '请登录', data: null })
+    await restoreSession()
+    expect(m.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(m.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([

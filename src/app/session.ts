@@ -1,13 +1,21 @@
 import { getUserInfo } from '@/api/user'
 import type { ResponseEnvelope } from '@/api/client'
 import { isRecord } from '@/common/checks'
-import { reLaunch, removeTabBarBadge, setTabBarBadge, switchTab } from '@/platform/navigation'
+import {
+  initialLocation,
+  navigateTo,
+  reLaunch,
+  removeTabBarBadge,
+  setTabBarBadge,
+  switchTab,
+} from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { STORAGE_KEYS } from '@/config/storage-keys'
 import { useGlobalStore, type ProfileRecord } from '@/store'
 import { emptyNotice, type ChatNotice } from '@/store/module/chat'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/common/roles'
+import { linkedScreen } from './deep-link'
 
 const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
 
@@ -24,11 +32,24 @@ function takeProfile(token: string, profile: ProfileRecord) {
   store.chat.wsLogin(token)
 }
 
+/**
+ * The role's first screen replaces the stack; a screen that the start address named (a shared link,
+ * a QR code, a reload) then opens on top of it, or is switched to when it is a tab of the home
+ * screen's bar, so back returns to the first screen.
+ */
+function openFirstScreen(first: string) {
+  reLaunch(first)
+  const linked = linkedScreen(initialLocation())
+  if (!linked) return
+  if (linked.kind === 'push') navigateTo(linked.url)
+  else if (first === HOME) switchTab(linked.url)
+}
+
 /** Launch: restore the stored session and replace the stack with the role's first screen. */
 export async function restoreSession() {
   const store = useGlobalStore()
   const token = storage.get<string>(STORAGE_KEYS.token)
-  if (typeof token !== 'string' || !token) return reLaunch(HOME)
+  if (typeof token !== 'string' || !token) return openFirstScreen(HOME)
   store.state.token = token
   const notice = storage.get<Partial<ChatNotice>>(STORAGE_KEYS.chat)
   if (notice && typeof notice === 'object') {
@@ -38,7 +59,7 @@ export async function restoreSession() {
   const profile = await fetchProfile()
   if (!profile) return reLaunch(SIGN_IN)
   takeProfile(token, profile)
-  reLaunch(firstScreenFor(profile.identity))
+  openFirstScreen(firstScreenFor(profile.identity))
 }
 
 /** After sign-in (and registration): keep the token, load the profile, authenticate the chat, open by role. */

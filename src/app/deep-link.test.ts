@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import type { Location } from '@/platform/navigation'
+import { linkedScreen } from './deep-link'
+
+describe('linkedScreen', () => {
+  it.each<{ case: string; start: Location | undefined; linked: unknown }>([
+    { case: 'no address', start: undefined, linked: undefined },
+    { case: 'the start screen', start: { route: 'pages/satrt', query: {} }, linked: undefined },
+    { case: 'sign-in', start: { route: 'pages/login/login', query: {} }, linked: undefined },
+    {
+      case: 'a store link',
+      start: { route: 'pages/index/members/members_details', query: { id: '12', type: '3' } },
+      linked: { kind: 'push', url: '/pages/index/members/members_details?id=12&type=3' },
+    },
+    {
+      case: 'an invitation, its code encoded again',
+      start: { route: 'pages/login/registered', query: { invitation: 'a&b=c' } },
+      linked: { kind: 'push', url: '/pages/login/registered?invitation=a%26b%3Dc' },
+    },
+    {
+      case: 'a tab',
+      start: { route: 'pages/order/order', query: {} },
+      linked: { kind: 'tab', url: '/pages/order/order' },
+    },
+  ])('$case', ({ start, linked }) => {
+    expect(linkedScreen(start)).toEqual(linked)
+  })
+})
