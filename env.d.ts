@@ -5,4 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_H5_URL?: string
   readonly VITE_WS_URL?: string
   readonly VITE_EMOJI_URL?: string
+  readonly VITE_PAY_SANDBOX?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_SECURITY_CODE?: string
+  readonly VITE_AMAP_SERVICE_HOST?: string
 }

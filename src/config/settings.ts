@@ -15,4 +15,12 @@ export const settings = {
   h5Url: trimSlash(env.VITE_H5_URL || 'http://localhost:7310/h5'),
   wsUrl: trimSlash(env.VITE_WS_URL || 'ws://localhost:7310/ws'),
   emojiUrl: trimSlash(env.VITE_EMOJI_URL || 'http://localhost:7310'),
+  /** payments go through the development backend's sandbox sheet unless a build sets VITE_PAY_SANDBOX=0 */
+  paySandbox: env.VITE_PAY_SANDBOX !== '0',
+  /** the AMap web key and its security code, or the proxy that adds it; without a key, map search asks the backend */
+  amap: {
+    key: env.VITE_AMAP_KEY ?? '',
+    securityCode: env.VITE_AMAP_SECURITY_CODE ?? '',
+    serviceHost: env.VITE_AMAP_SERVICE_HOST ?? '',
+  },
 } as const

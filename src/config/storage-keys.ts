@@ -4,6 +4,8 @@ export const STORAGE_KEYS = {
   chat: 'chat',
   serchList: 'serchList',
   history_address: 'history_address',
+  /** the order handed to a payment provider's own page, re-checked on return */
+  pending_payment: 'pending_payment',
 } as const
 
 /** The kept histories of typed texts (searches, addresses). */

@@ -4,21 +4,15 @@ import type { MapSearch } from './types'
 import type { AmapSettings } from './web-amap'
 import { createDevMapSearch } from './web-dev'
 
-const env = import.meta.env
-
 /** The AMap web key and its security code (or the proxy that adds it) of a production build. */
-export const amapSettings: AmapSettings = {
-  key: String(env.VITE_AMAP_KEY ?? ''),
-  securityCode: String(env.VITE_AMAP_SECURITY_CODE ?? ''),
-  serviceHost: String(env.VITE_AMAP_SERVICE_HOST ?? ''),
-}
+export const amapSettings: AmapSettings = settings.amap
 
 /**
  * The browser's map search: AMap in a production build that has a key, else the development
  * backend's search over its seeded places (which also works offline).
  */
 export async function webMapSearch(
-  production = env.PROD,
+  production = import.meta.env.PROD,
   amap: AmapSettings = amapSettings,
 ): Promise<MapSearch> {
   if (!production || !amap.key) return createDevMapSearch({ apiUrl: settings.apiUrl, request })

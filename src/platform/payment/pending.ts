@@ -1,8 +1,9 @@
+import { STORAGE_KEYS } from '@/config/storage-keys'
 import type { DeviceStorage } from '@/platform/storage'
 import type { PendingPayment } from './types'
 
 /** Storage key of the order handed to a provider that left the page. */
-export const PENDING_KEY = 'pending_payment'
+export const PENDING_KEY = STORAGE_KEYS.pending_payment
 /** A pending order older than this is forgotten: the provider's own page has long timed out. */
 export const PENDING_MAX_MS = 30 * 60 * 1000
 
