@@ -1,16 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { fakePlatform } from '@/test'
 import { catalogue } from './catalogue'
 import { catalogueFunctions } from '.'
 
-// the real query builder, with requests stopped
-vi.mock('@/platform/net', async (original) => ({
-  ...(await original<typeof import('@/platform/net')>()),
-  request: vi.fn(),
-  upload: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
-vi.mock('@/store', () => ({ useGlobalStore: () => ({ state: { apiUrl: '', token: '' } }) }))
+// nothing is sent here; the fakes only keep the browser out of reach
+fakePlatform()
 
 describe('catalogueFunctions', () => {
   it('has one function for each of the 93 entries, with its method and path', () => {

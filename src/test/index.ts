@@ -13,4 +13,11 @@ export {
   type ServerAnswers,
   type ServerCall,
 } from './server'
-export { mountScreen, type MountedScreen, type MountScreenOptions, type StoreSeed } from './screen'
+export {
+  mountScreen,
+  withScreen,
+  type MountedScreen,
+  type MountScreenOptions,
+  type ScreenSetup,
+  type StoreSeed,
+} from './screen'

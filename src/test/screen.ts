@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { List, PullRefresh } from 'vant'
 import { vi } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { installComponents } from '@/components/register'
 import { routes } from '@/config/routes'
 import { PAGE_KEY } from '@/platform/navigation/stack/hooks'
@@ -140,4 +140,47 @@ export async function mountScreen(
     },
   }
   return mounted
+}
+
+/** A composable run in the setup of an open screen, with that screen's moves to drive its hooks. */
+export interface ScreenSetup<T> {
+  result: T
+  entry: PageEntry
+  /** Another screen covered this one. */
+  hide: () => void
+  /** The screen came on top again. */
+  show: () => void
+  /** The screen is closed: unload, then unmount. */
+  unmount: () => void
+}
+
+/** Runs a composable inside a screen on the page stack (load and show already run), synchronously. */
+export function withScreen<T>(composable: () => T, query: Record<string, string> = {}): ScreenSetup<T> {
+  const entry = createEntry('', { ...query }, {})
+  entry.visible = true
+  let result!: T
+  const host = defineComponent({
+    setup() {
+      result = composable()
+      return () => h('i')
+    },
+  })
+  const wrapper = mount(host, { global: { provide: { [PAGE_KEY]: entry } } })
+  return {
+    result,
+    entry,
+    hide() {
+      entry.visible = false
+      entry.hooks.emit('hide')
+    },
+    show() {
+      entry.visible = true
+      entry.hooks.emit('show')
+    },
+    unmount() {
+      entry.visible = false
+      entry.hooks.emit('unload')
+      wrapper.unmount()
+    },
+  }
 }
