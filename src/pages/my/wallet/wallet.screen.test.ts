@@ -109,6 +109,21 @@ describe('wallet', () => {
     expect(screen.wrapper.find('.balance').text()).toBe('余额：￥60元')
   })
 
+  it('a screen closed during the pull-down wait asks nothing more', async () => {
+    const screen = await open(billPages(25))
+    await screen.pullDownRefresh()
+    await screen.unload()
+    vi.advanceTimersByTime(1000)
+    await screen.flush()
+    expect(pagesAsked(screen)).toHaveLength(1)
+  })
+
+  it('the back arrow of its title bar goes back one screen', async () => {
+    const screen = await open(billPages(0))
+    await screen.wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(screen.platform.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
   it.each([
     { case: 'refused', reply: refused('请先登录'), toast: '请先登录' },
     { case: 'not answered', reply: offline(), toast: '网络连接中断' },
