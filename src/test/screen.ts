@@ -1,8 +1,9 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { List, PullRefresh } from 'vant'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { isRecord } from '@/common/checks'
 import { installComponents } from '@/components/register'
 import { routes } from '@/config/routes'
 import { PAGE_KEY } from '@/platform/navigation/stack/hooks'
@@ -48,8 +49,8 @@ export interface MountedScreen {
   pressBack: () => Promise<'overlay' | 'kept' | 'left'>
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+// a screen a test leaves open would keep its timers and listeners into the next test
+enableAutoUnmount(afterEach)
 
 function seedStore(store: ReturnType<typeof useGlobalStore>, seed: StoreSeed = {}) {
   const state = store.state as unknown as Record<string, unknown>
