@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { request } from '@/platform/net'
-import { toast } from '@/platform/ui'
 import { useGlobalStore } from '@/store'
+import { fakePlatform, offline, type FakePlatform } from '@/test'
 import {
   ApiClient,
   addHits,
@@ -16,19 +15,20 @@ import {
   updateName,
 } from '.'
 
-vi.mock('@/platform/net', () => ({ request: vi.fn(), upload: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
-vi.mock('@/store/module/chat', () => ({ createChatConnection: () => ({}) }))
-
 const API = 'http://api.test'
-const replyWith = (body: string, status = 200) => vi.mocked(request).mockResolvedValue({ status, body })
-const sent = () => vi.mocked(request).mock.calls[0][0]
+let platform: FakePlatform
+// every request answers this body, or fails when the network is down
+const replyWith = (body: string, status = 200) => (platform.net.answer = () => ({ status, body }))
+const goOffline = () =>
+  (platform.net.answer = () => {
+    throw offline()
+  })
+const sent = () => platform.net.requests[0]
+const toasts = () => platform.toasts.map((t) => [t.title])
 const FAILED = { code: -1, msg: '网络连接中断', data: undefined, failed: true }
 
 beforeEach(() => {
-  vi.mocked(request).mockReset()
-  vi.mocked(toast).mockReset()
+  platform = fakePlatform()
   setActivePinia(createPinia())
   Object.assign(useGlobalStore().state, { apiUrl: API, token: 'tk1' })
 })
@@ -46,22 +46,23 @@ describe('the answer rule', () => {
     replyWith(body, status)
     const answer = await getBillList({ page: 1, limit: 10 })
     expect(answer).toEqual(failed ? FAILED : { msg: '', ...JSON.parse(body) })
-    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
+    expect(platform.toasts.map((t) => [t.title])).toEqual(toasts)
+    expect(platform.toasts.every((t) => t.icon === 'none')).toBe(true)
   })
 
   it('resolves a failure when no answer arrives', async () => {
-    vi.mocked(request).mockRejectedValue(new Error('offline'))
+    goOffline()
     expect(await updateName({ nickname: '王芳' })).toEqual(FAILED)
-    expect(toast).toHaveBeenCalledWith('网络连接中断')
+    expect(toasts()).toEqual([['网络连接中断']])
   })
 
   it.each([
     { case: 'refusal', reply: () => replyWith('{"code":1,"msg":"登录已过期"}') },
-    { case: 'failure', reply: () => vi.mocked(request).mockRejectedValue(new Error('timeout')) },
+    { case: 'failure', reply: goOffline },
   ])('quiet: a $case shows nothing', async ({ reply }) => {
     reply()
     await getBillList({ page: 1, limit: 1 }, { quiet: true })
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it.each([
@@ -71,9 +72,9 @@ describe('the answer rule', () => {
   ])('$case, whose answer nobody reads, never toasts', async ({ call }) => {
     replyWith('{"code":1,"msg":"请先登录"}')
     await call()
-    vi.mocked(request).mockRejectedValue(new Error('offline'))
+    goOffline()
     expect(await call()).toEqual(FAILED)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })
 
@@ -142,7 +143,7 @@ describe('bodies handed on whole', () => {
     replyWith(body, status)
     expect(await payment(signing)).toEqual(answer)
     expect(await payVip(signing)).toEqual(answer)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it.each([
@@ -159,8 +160,8 @@ describe('bodies handed on whole', () => {
   })
 
   it('appUpdate and payment fail silently', async () => {
-    vi.mocked(request).mockRejectedValue(new Error('offline'))
+    goOffline()
     expect([await appUpdate('1.1.8'), await payment(signing)]).toEqual([undefined, undefined])
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

@@ -1,19 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { upload } from '@/platform/net'
-import { toast } from '@/platform/ui'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useGlobalStore } from '@/store'
+import { fakePlatform, offline, type FakePlatform } from '@/test'
 import { uploadAvatar, uploadChatFile, uploadFile } from './upload'
 
-vi.mock('@/platform/net', () => ({ request: vi.fn(), upload: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
-vi.mock('@/store', () => ({ useGlobalStore: () => ({ state: { apiUrl: 'http://api.test', token: 'tk1' } }) }))
-
 const picture = new Blob(['png'], { type: 'image/png' })
-const replyWith = (body: string) => vi.mocked(upload).mockResolvedValue({ status: 200, body })
+let platform: FakePlatform
+const replyWith = (body: string) => (platform.net.answer = () => ({ status: 200, body }))
+const toasts = () => platform.toasts.map((t) => [t.title])
 
 beforeEach(() => {
-  vi.mocked(upload).mockReset()
-  vi.mocked(toast).mockReset()
+  platform = fakePlatform()
+  setActivePinia(createPinia())
+  Object.assign(useGlobalStore().state, { apiUrl: 'http://api.test', token: 'tk1' })
 })
 
 describe('uploads', () => {
@@ -23,13 +22,15 @@ describe('uploads', () => {
   ])('$case: field, header and the path answered', async ({ send, url, name }) => {
     replyWith('{"code":0,"msg":"","data":"/uploads/a.png"}')
     const answer = await send(picture, 'a.png')
-    expect(upload).toHaveBeenCalledWith({
-      url,
-      file: picture,
-      name,
-      fileName: 'a.png',
-      headers: { Authorization: 'Bearer tk1' },
-    })
+    expect(platform.net.uploads).toEqual([
+      {
+        url,
+        file: picture,
+        name,
+        fileName: 'a.png',
+        headers: { Authorization: 'Bearer tk1' },
+      },
+    ])
     expect(answer).toMatchObject({ code: 0, data: '/uploads/a.png' })
   })
 
@@ -38,13 +39,16 @@ describe('uploads', () => {
     { case: 'not JSON', reply: () => replyWith('Request Entity Too Large'), toast: '网络连接中断' },
     {
       case: 'no answer',
-      reply: () => vi.mocked(upload).mockRejectedValue(new Error('offline')),
+      reply: () =>
+        (platform.net.answer = () => {
+          throw offline()
+        }),
       toast: '网络连接中断',
     },
   ])('a form upload $case toasts once', async ({ reply, toast: text }) => {
     reply()
     expect((await uploadFile(picture)).code).not.toBe(0)
-    expect(vi.mocked(toast).mock.calls).toEqual([[text]])
+    expect(toasts()).toEqual([[text]])
   })
 
   it.each([
@@ -55,11 +59,11 @@ describe('uploads', () => {
   ])('chat upload: savepath $case, no header, no toast', async ({ body, path }) => {
     replyWith(body)
     expect(await uploadChatFile(picture)).toBe(path)
-    expect(vi.mocked(upload).mock.calls[0][0]).toMatchObject({
+    expect(platform.net.uploads[0]).toMatchObject({
       url: 'http://api.test/panfile/upload',
       name: 'file',
       headers: {},
     })
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

@@ -1,61 +1,48 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakePlatform, HttpBody, offline, type FakePlatform, type Reply } from '@/test'
+import { checkUpdate } from './launch'
 
-const mocks = vi.hoisted(() => ({
-  appUpdate: vi.fn(),
-  download: vi.fn(),
-  installUpdate: vi.fn(),
-  restart: vi.fn(),
-}))
-
-vi.mock('@/api/home', () => ({ appUpdate: mocks.appUpdate }))
-vi.mock('@/platform/net', () => ({ download: mocks.download }))
-vi.mock('@/platform/runtime', () => ({
-  getVersion: () => ({ name: '1.1.8', code: 118 }),
-  installUpdate: mocks.installUpdate,
-  restart: mocks.restart,
-}))
-vi.mock('@/store/module/chat', () => ({ createChatConnection: () => ({}) }))
-vi.mock('./session', () => ({ restoreSession: vi.fn() }))
-
-const { checkUpdate } = await import('./launch')
 const blob = new Blob(['pkg'])
+let platform: FakePlatform
+
+/** The server's answer to the version check, and the status the package download comes with. */
+function start(appUpdate: Reply, download = { status: 200, blob }) {
+  platform = fakePlatform({ answers: { appUpdate } })
+  platform.net.downloadAnswer = download
+}
 
 describe('checkUpdate', () => {
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    Object.values(mocks).forEach((m) => m.mockReset())
-  })
+  beforeEach(() => setActivePinia(createPinia()))
 
   it('sends the version name and installs an offered package, then restarts', async () => {
-    mocks.appUpdate.mockResolvedValue({ update: true, wgtUrl: '/uploads/update/1.1.9.wgt' })
-    mocks.download.mockResolvedValue({ status: 200, blob })
-    mocks.installUpdate.mockResolvedValue(undefined)
+    start({ update: true, wgtUrl: '/uploads/update/1.1.9.wgt' })
     await checkUpdate()
-    expect(mocks.appUpdate).toHaveBeenCalledWith('1.1.8')
-    expect(mocks.download).toHaveBeenCalledWith('http://localhost:7310/uploads/update/1.1.9.wgt')
-    expect(mocks.installUpdate).toHaveBeenCalledWith(blob)
-    expect(mocks.restart).toHaveBeenCalledOnce()
+    expect(platform.server.sent('appUpdate')).toEqual([{ version: '1.1.8' }])
+    expect(platform.net.downloads).toEqual(['http://localhost:7310/uploads/update/1.1.9.wgt'])
+    expect(platform.runtime.installs).toEqual([{ pkg: blob, opts: undefined }])
+    expect(platform.runtime.restarts).toBe(1)
   })
 
   it.each([
-    { case: 'update false', answer: { update: false, wgtUrl: '/x' }, status: 200 },
-    { case: 'update missing', answer: {}, status: 200 },
-    { case: 'no answer', answer: undefined, status: 200 },
+    { case: 'update false', answer: { update: false, wgtUrl: '/x' } },
+    { case: 'update missing', answer: {} },
+    { case: 'no answer', answer: offline() },
+    { case: 'not JSON', answer: new HttpBody('<html>502</html>', 502) },
   ])('downloads nothing when $case', async ({ answer }) => {
-    mocks.appUpdate.mockResolvedValue(answer)
+    start(answer)
     await checkUpdate()
-    expect(mocks.download).not.toHaveBeenCalled()
+    expect(platform.net.downloads).toEqual([])
   })
 
   it('installs nothing when the download answers 404, and stays silent on failures', async () => {
-    mocks.appUpdate.mockResolvedValue({ update: true, wgtUrl: '/x' })
-    mocks.download.mockResolvedValue({ status: 404, blob })
+    start({ update: true, wgtUrl: '/x' }, { status: 404, blob })
     await checkUpdate()
-    expect(mocks.installUpdate).not.toHaveBeenCalled()
-    mocks.download.mockResolvedValue({ status: 200, blob })
-    mocks.installUpdate.mockRejectedValue(new Error('bad package'))
+    expect(platform.runtime.installs).toEqual([])
+    platform.net.downloadAnswer = { status: 200, blob }
+    platform.runtime.installError = new Error('bad package')
     await expect(checkUpdate()).resolves.toBeUndefined()
-    expect(mocks.restart).not.toHaveBeenCalled()
+    expect(platform.runtime.restarts).toBe(0)
+    expect(platform.toasts).toEqual([])
   })
 })

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from '@/platform/ui'
-import { openLocation } from '@/platform/maps'
+import { fakePlatform, type FakePlatform } from '@/test'
 import { AppUtil, checkIDCard, checkPhone, float_number, to_location } from '.'
-
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/platform/maps', () => ({ openLocation: vi.fn() }))
 
 describe('float_number', () => {
   it.each([
@@ -70,12 +66,19 @@ describe('checkIDCard', () => {
 })
 
 describe('AppUtil', () => {
-  beforeEach(() => vi.clearAllMocks())
+  let platform: FakePlatform
+  beforeEach(() => {
+    platform = fakePlatform()
+  })
 
   it('showToast passes the icon only when given one', () => {
+    const toast = vi.spyOn(platform.ui, 'toast')
     AppUtil.showToast('请输入正确的手机号')
     AppUtil.showToast('收藏成功', 'succeed')
-    expect(vi.mocked(toast).mock.calls).toEqual([['请输入正确的手机号'], ['收藏成功', 'succeed']])
+    expect(toast.mock.calls).toEqual([
+      ['请输入正确的手机号', undefined],
+      ['收藏成功', 'succeed'],
+    ])
   })
 
   it.each([
@@ -88,9 +91,9 @@ describe('AppUtil', () => {
     { case: 'empty text', at: ['', '120.15'] as const, point: undefined },
     { case: 'not numeric', at: ['北纬30', '120'] as const, point: undefined },
     { case: 'off the globe', at: [120.15, 30.27] as const, point: undefined },
-  ])('to_location with $case', ({ at, point }) => {
+  ])('to_location with $case', async ({ at, point }) => {
     to_location(at[0], at[1])
-    if (point) expect(openLocation).toHaveBeenCalledWith(expect.objectContaining(point))
-    else expect(openLocation).not.toHaveBeenCalled()
+    await new Promise((settled) => setTimeout(settled)) // the map service is reached asynchronously
+    expect(platform.maps.opened).toEqual(point ? [expect.objectContaining(point)] : [])
   })
 })

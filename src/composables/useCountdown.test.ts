@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import * as navigation from '@/platform/navigation'
 import { useCountdown } from './useCountdown'
-import { withSetup, type fakeScreenHooks } from './with-setup'
-
-vi.mock('@/platform/navigation', async () => (await import('./with-setup')).fakeScreenHooks())
-const screen = navigation as unknown as ReturnType<typeof fakeScreenHooks>
+import { withScreen } from '@/test'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  screen.reset()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('useCountdown', () => {
   it('counts whole seconds from the clock and calls onEnd once at zero', () => {
     const onEnd = vi.fn()
-    const { result } = withSetup(() => useCountdown({ onEnd }))
+    const { result } = withScreen(() => useCountdown({ onEnd }))
     result.start(3)
     expect(result.left.value).toBe(3)
     vi.advanceTimersByTime(1000)
@@ -32,7 +27,7 @@ describe('useCountdown', () => {
 
   it('reads the clock, so a jump of the clock (a slept phone) shows at the next read', () => {
     let clock = 1_000_000
-    const { result } = withSetup(() => useCountdown({ now: () => clock }))
+    const { result } = withScreen(() => useCountdown({ now: () => clock }))
     result.start(60)
     clock += 45_000
     vi.advanceTimersByTime(250)
@@ -41,7 +36,7 @@ describe('useCountdown', () => {
 
   it('counts to a moment the server gives, and ends at once when it has passed', () => {
     const onEnd = vi.fn()
-    const { result } = withSetup(() => useCountdown({ now: () => 10_000, onEnd }))
+    const { result } = withScreen(() => useCountdown({ now: () => 10_000, onEnd }))
     result.until(10_000 + 959_400)
     expect([result.left.value, result.leftMs.value]).toEqual([960, 959_400])
     result.until(9_000)
@@ -52,7 +47,7 @@ describe('useCountdown', () => {
 
   it('stop ends without onEnd; a restart replaces the running count', () => {
     const onEnd = vi.fn()
-    const { result } = withSetup(() => useCountdown({ onEnd }))
+    const { result } = withScreen(() => useCountdown({ onEnd }))
     result.start(10)
     result.start(2)
     vi.advanceTimersByTime(500)
@@ -66,18 +61,18 @@ describe('useCountdown', () => {
 
   it('pauses its timer while the screen is covered and catches up on show', () => {
     const onEnd = vi.fn()
-    const { result } = withSetup(() => useCountdown({ onEnd }))
+    const { result, hide, show } = withScreen(() => useCountdown({ onEnd }))
     result.start(5)
-    screen.hide()
+    hide()
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(6000)
     expect(onEnd).not.toHaveBeenCalled()
-    screen.show()
+    show()
     expect([result.left.value, onEnd.mock.calls.length]).toEqual([0, 1])
   })
 
   it('stops on unload, and in a plain effect scope when the scope ends', () => {
-    const { result, unmount } = withSetup(() => useCountdown())
+    const { result, unmount } = withScreen(() => useCountdown())
     result.start(30)
     unmount()
     expect(vi.getTimerCount()).toBe(0)

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as navigation from '@/platform/navigation'
 import { useDelayedBack } from './useDelayedBack'
-import { withSetup, type fakeScreenHooks } from './with-setup'
-
-vi.mock('@/platform/navigation', async () => (await import('./with-setup')).fakeScreenHooks())
-const screen = navigation as unknown as ReturnType<typeof fakeScreenHooks>
+import { withScreen } from '@/test'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  screen.reset()
 })
 afterEach(() => vi.useRealTimers())
 
 const setup = (delay?: number) => {
   const navigateBack = vi.fn()
-  const mounted = withSetup(() => useDelayedBack({ navigateBack, delay }))
+  const mounted = withScreen(() => useDelayedBack({ navigateBack, delay }))
   return { navigateBack, ...mounted }
 }
 
@@ -53,13 +48,13 @@ describe('useDelayedBack', () => {
   })
 
   it('never closes a screen opened on top: it waits until this one is shown again', () => {
-    const { navigateBack, result } = setup()
+    const { navigateBack, result, hide, show } = setup()
     result.back()
     vi.advanceTimersByTime(500)
-    screen.hide()
+    hide()
     vi.advanceTimersByTime(5000)
     expect(navigateBack).not.toHaveBeenCalled()
-    screen.show()
+    show()
     vi.advanceTimersByTime(1000)
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
-import * as navigation from '@/platform/navigation'
 import { splitDuration } from '@/common/time'
 import { useNow } from './useNow'
-import { withSetup, type fakeScreenHooks } from './with-setup'
-
-vi.mock('@/platform/navigation', async () => (await import('./with-setup')).fakeScreenHooks())
-const screen = navigation as unknown as ReturnType<typeof fakeScreenHooks>
+import { withScreen } from '@/test'
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(1_000_000)
-  screen.reset()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('useNow', () => {
   it('drives several countdowns from one clock', () => {
-    const { result: now } = withSetup(() => useNow())
+    const { result: now } = withScreen(() => useNow())
     const ends = [1_000_000 + 3_000, 1_000_000 + 90_061_000]
     const left = computed(() => ends.map((end) => splitDuration(end - now.value)))
     expect(left.value.map((l) => l.seconds)).toEqual([3, 1])
@@ -29,12 +24,12 @@ describe('useNow', () => {
   })
 
   it('stops while covered, reads the clock again on show, and stops on unload', () => {
-    const { result: now, unmount } = withSetup(() => useNow())
-    screen.hide()
+    const { result: now, unmount, hide, show } = withScreen(() => useNow())
+    hide()
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(10_000)
     expect(now.value).toBe(1_000_000)
-    screen.show()
+    show()
     expect(now.value).toBe(1_010_000)
     expect(vi.getTimerCount()).toBe(1)
     unmount()

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as navigation from '@/platform/navigation'
 import { useSmsCode } from './useSmsCode'
-import { withSetup, type fakeScreenHooks } from './with-setup'
-
-vi.mock('@/platform/navigation', async () => (await import('./with-setup')).fakeScreenHooks())
-const screen = navigation as unknown as ReturnType<typeof fakeScreenHooks>
+import { withScreen } from '@/test'
 
 beforeEach(() => {
   vi.useFakeTimers()
-  screen.reset()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('useSmsCode', () => {
   it('reads "获取验证码" and is free until a sent code starts it', () => {
-    const { result } = withSetup(() => useSmsCode())
+    const { result } = withScreen(() => useSmsCode())
     expect([result.label.value, result.blocked.value]).toEqual(['获取验证码', false])
     vi.advanceTimersByTime(5000)
     expect(result.label.value).toBe('获取验证码')
@@ -26,18 +21,18 @@ describe('useSmsCode', () => {
     { after: 59_000, label: '1秒再重试', blocked: true },
     { after: 60_000, label: '获取验证码', blocked: false },
   ])('$after ms after the send: "$label"', ({ after, label, blocked }) => {
-    const { result } = withSetup(() => useSmsCode())
+    const { result } = withScreen(() => useSmsCode())
     result.start()
     vi.advanceTimersByTime(after)
     expect([result.label.value, result.blocked.value]).toEqual([label, blocked])
   })
 
   it('keeps true time across a hidden stretch and stops with the screen', () => {
-    const { result, unmount } = withSetup(() => useSmsCode())
+    const { result, unmount, hide, show } = withScreen(() => useSmsCode())
     result.start()
-    screen.hide()
+    hide()
     vi.advanceTimersByTime(20_000)
-    screen.show()
+    show()
     expect(result.label.value).toBe('40秒再重试')
     unmount()
     expect(vi.getTimerCount()).toBe(0)

@@ -1,18 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const kept = vi.hoisted(() => new Map<string, unknown>())
-vi.mock('@/platform/storage', () => ({
-  storage: {
-    get: (k: string) => kept.get(k),
-    set: (k: string, v: unknown) => kept.set(k, v),
-    remove: (k: string) => kept.delete(k),
-  },
-}))
-
-const { appendRecent, rememberRecent } = await import('./recent')
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakePlatform, type FakePlatform } from '@/test'
+import { appendRecent, rememberRecent } from './recent'
 
 describe('kept histories', () => {
-  beforeEach(() => kept.clear())
+  let platform: FakePlatform
+  beforeEach(() => {
+    platform = fakePlatform()
+  })
 
   it.each([
     { case: 'first entry', list: [], text: 'a', next: ['a'] },
@@ -27,9 +21,9 @@ describe('kept histories', () => {
   ])('$case', ({ list, text, next }) => expect(appendRecent(list, text)).toEqual(next))
 
   it('stores non-empty texts under their key and reads foreign values as empty', () => {
-    kept.set('serchList', 'not a list')
+    platform.storage.set('serchList', 'not a list')
     expect(rememberRecent('serchList', '火锅')).toEqual(['火锅'])
     expect(rememberRecent('serchList', '')).toEqual(['火锅'])
-    expect(kept.get('serchList')).toEqual(['火锅'])
+    expect(platform.stored('serchList')).toEqual(['火锅'])
   })
 })

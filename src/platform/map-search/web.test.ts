@@ -1,10 +1,15 @@
-import { afterEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { setNetProvider } from '@/platform/net'
+import { fakeNet, type FakeNet } from '@/platform/net/fake'
 
 const load = vi.fn()
 vi.mock('@amap/amap-jsapi-loader', () => ({ load }))
-const request = vi.fn()
-vi.mock('@/platform/net', () => ({ request }))
 
+let net: FakeNet
+beforeEach(() => {
+  net = fakeNet(() => ({ status: 200, body: '{"code":0,"data":[]}' }))
+  setNetProvider(net)
+})
 afterEach(() => {
   vi.clearAllMocks()
   delete (window as any)._AMapSecurityConfig
@@ -17,7 +22,6 @@ it.each([
   { case: 'a production build without a key', production: true, key: '', backend: true },
   { case: 'a production build with a key', production: true, key: 'k1', backend: false },
 ])('$case searches through the backend: $backend', async ({ production, key, backend }) => {
-  request.mockResolvedValue({ status: 200, body: '{"code":0,"data":[]}' })
   const geocoder = { getAddress: (_: unknown, cb: (s: string, r: unknown) => void) => cb('no_data', {}) }
   load.mockResolvedValue({
     Geocoder: class {
@@ -27,7 +31,7 @@ it.each([
   })
   const maps = await webMapSearch(production, { key, securityCode: 'sec' })
   await maps.reverse({ latitude: 1, longitude: 2 })
-  expect(request).toHaveBeenCalledTimes(backend ? 1 : 0)
+  expect(net.requests).toHaveLength(backend ? 1 : 0)
   expect(load).toHaveBeenCalledTimes(backend ? 0 : 1)
   if (!backend) {
     expect(load).toHaveBeenCalledWith({

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it } from 'vitest'
 import { setMapSearchProvider } from '@/platform/map-search'
 import { fakeMapSearch } from '@/platform/map-search/fake'
+import { setNavigationProvider } from '@/platform/navigation'
+import { fakeNavigation } from '@/platform/navigation/fake'
 import { webPlacePicker } from './web'
-
-vi.mock('@/platform/navigation', () => ({ pushOverlay: () => () => {} }))
 
 const PLACE = {
   name: '甲秀楼',
@@ -16,7 +16,10 @@ const PLACE = {
   longitude: 106.71,
 }
 
-beforeEach(() => setMapSearchProvider(fakeMapSearch([PLACE])))
+beforeEach(() => {
+  setNavigationProvider(fakeNavigation())
+  setMapSearchProvider(fakeMapSearch([PLACE]))
+})
 
 it('mounts the overlay into the page and removes it with the answer', async () => {
   const picker = webPlacePicker(document)

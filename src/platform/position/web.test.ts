@@ -1,8 +1,11 @@
 import gcoord from 'gcoord'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setMapSearchProvider } from '@/platform/map-search'
+import { fakeMapSearch } from '@/platform/map-search/fake'
 import { createWebPosition, POSITION_TIMEOUT, REVERSE_TIMEOUT } from './web'
 
-vi.mock('@/platform/map-search', () => ({ reverse: vi.fn() }))
+// each test gives its own reverse lookup; the default one knows no place
+setMapSearchProvider(fakeMapSearch([]))
 
 type Success = (p: { coords: { latitude: number; longitude: number } }) => void
 type Failure = (e: { code: number; message: string }) => void

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakePlatform } from '@/test'
 import { createChatConnection, type ChatSocket } from './chat'
 
-// the connection gets its services injected; these only let the default imports resolve
-vi.mock('@/platform/net', () => ({ connectSocket: vi.fn(), getNetworkType: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ modal: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ setTabBarBadge: vi.fn() }))
-vi.mock('@/platform/storage', () => ({ storage: { set: vi.fn() } }))
-vi.mock('@/platform/audio', () => ({ playSound: vi.fn() }))
+// the connection gets its services injected; the fakes keep the defaults away from the browser
+fakePlatform()
 
 type Event = 'open' | 'message' | 'close' | 'error'
 

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO, expectTop, openSignIn, signIn } from './fixtures'
+
+const END = '-- END --'
+
+interface BillPage {
+  code: number
+  count: number
+  data: {
+    userInfo: { avatar: string; money: number }
+    data: { type: number; remark: string; create_time: string; money: number }[]
+  }
+}
+
+/**
+ * Signs the demo member in through the app, then opens the wallet with the stored session (in
+ * the service lab until a screen of the app links to it); answers the bill pages the screen asks.
+ */
+async function openWallet(page: Page) {
+  const pages: number[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/user/BillList') pages.push(Number(url.searchParams.get('page')))
+  })
+  await openSignIn(page)
+  await signIn(page, DEMO.member)
+  await expectTop(page, 'pages/index/index')
+  const answer = page.waitForResponse((r) => r.url().includes('/user/BillList'))
+  await page.goto('/e2e/lab/index.html#wallet')
+  const first = (await (await answer).json()) as BillPage
+  expect(first.code).toBe(0)
+  await expect(rows(page)).toHaveCount(Math.min(10, first.count))
+  return { first, pages }
+}
+
+const rows = (page: Page) => page.locator('.bill')
+
+/** Scrolls to the last row until every bill is listed. */
+async function scrollToEnd(page: Page, count: number) {
+  for (let listed = await rows(page).count(); listed < count; listed = await rows(page).count()) {
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect(rows(page)).not.toHaveCount(listed)
+  }
+}
+
+test.describe('wallet', () => {
+  test('shows the balance and the bills, ten a page, down to the end text', async ({ page }) => {
+    const { first, pages } = await openWallet(page)
+    const { userInfo, data } = first.data
+    await expect(page.getByText('我的钱包', { exact: true })).toBeVisible()
+    await expect(page.locator('.balance')).toHaveText(`余额：￥${userInfo.money}元`)
+    await expect(page.locator('.card img.avatar')).toHaveAttribute('src', userInfo.avatar)
+    const [bill] = data
+    await expect(rows(page).first()).toContainText(bill.remark)
+    await expect(rows(page).first()).toContainText(bill.create_time)
+    await expect(rows(page).first().locator('.bill__money')).toHaveText(
+      `${bill.type === 1 ? '+' : '-'}${bill.money}元`,
+    )
+    if (first.count > 10) await expect(page.getByText(END)).toHaveCount(0)
+    await scrollToEnd(page, first.count)
+    await expect(rows(page)).toHaveCount(first.count)
+    await expect(page.getByText(END)).toBeVisible()
+    expect(pages).toEqual(Array.from({ length: Math.ceil(first.count / 10) }, (_, i) => i + 1))
+  })
+
+  test('the demo member has bills for three pages, loaded one by one on scrolling', async ({ page }) => {
+    const { first, pages } = await openWallet(page)
+    expect(first.count).toBeGreaterThan(20)
+    expect(first.count).toBeLessThanOrEqual(30)
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect(rows(page)).toHaveCount(20)
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect(rows(page)).toHaveCount(first.count)
+    await expect(page.getByText(END)).toBeVisible()
+    expect(pages).toEqual([1, 2, 3])
+  })
+})
