@@ -13,8 +13,8 @@ interface BillPage {
 }
 
 /**
- * Signs the demo member in through the app, then opens the wallet with the stored session (in
- * the service lab until a screen of the app links to it); answers the bill pages the screen asks.
+ * Signs the demo member in through the app, then opens the wallet by its address, as a link or a
+ * reload would (the launch opens it over the home tab); records the bill pages the screen asks.
  */
 async function openWallet(page: Page) {
   const pages: number[] = []
@@ -26,7 +26,9 @@ async function openWallet(page: Page) {
   await signIn(page, DEMO.member)
   await expectTop(page, 'pages/index/index')
   const answer = page.waitForResponse((r) => r.url().includes('/user/BillList'))
-  await page.goto('/e2e/lab/index.html#wallet')
+  await page.goto('about:blank')
+  await page.goto('/#/pages/my/wallet/wallet')
+  await expectTop(page, 'pages/my/wallet/wallet')
   const first = (await (await answer).json()) as BillPage
   expect(first.code).toBe(0)
   await expect(rows(page)).toHaveCount(Math.min(10, first.count))
@@ -73,5 +75,11 @@ test.describe('wallet', () => {
     await expect(rows(page)).toHaveCount(first.count)
     await expect(page.getByText(END)).toBeVisible()
     expect(pages).toEqual([1, 2, 3])
+  })
+
+  test('back returns to the home tab under it', async ({ page }) => {
+    await openWallet(page)
+    await page.goBack()
+    await expectTop(page, 'pages/index/index')
   })
 })
