@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { svgToPng } from '../../kernel/render.ts'
 import { avatar, banner, goodsPicture, logo, newsBackground, shopFront, videoCover } from './shapes.ts'
 
-const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url))
+const HERE = fileURLToPath(new URL('.', import.meta.url))
 
 /** Writes the demo pictures into uploads/seed on first use of each name; answers relative paths. */
 export function seedPictures(uploadsDir: string) {
@@ -26,10 +26,10 @@ export function seedPictures(uploadsDir: string) {
       put(`banner-${n}`, () => banner(hue, title, line), true),
     newsBackground: () => put('news-bg', newsBackground),
     videoCover: () => put('video-cover', videoCover, true),
-    /** the home video: a short clip shipped in server/assets (made by assets/make-home-video.mjs) */
+    /** the home video: a short clip shipped beside this file (made by make-promo-video.mjs) */
     video: () => {
       const file = join(dir, 'home-video.webm')
-      if (!existsSync(file)) copyFileSync(join(ASSETS, 'home-video.webm'), file)
+      if (!existsSync(file)) copyFileSync(join(HERE, 'promo-video.webm'), file)
       return '/uploads/seed/home-video.webm'
     },
   }

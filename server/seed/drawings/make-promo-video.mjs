@@ -1,9 +1,9 @@
 // Draws the home video (a four-second animated WebM) in Chromium with MediaRecorder; no video tools needed.
-// Usage: node server/assets/make-home-video.mjs server/assets/home-video.webm
+// Usage: node server/seed/drawings/make-promo-video.mjs server/seed/drawings/promo-video.webm
 import { chromium } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
 
-const out = process.argv[2] ?? 'home-video.webm'
+const out = process.argv[2] ?? 'promo-video.webm'
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
   args: ['--no-sandbox'],
