@@ -31,7 +31,8 @@ async function openWallet(page: Page) {
   await expectTop(page, 'pages/my/wallet/wallet')
   const first = (await (await answer).json()) as BillPage
   expect(first.code).toBe(0)
-  await expect(rows(page)).toHaveCount(Math.min(10, first.count))
+  // the first page, and the next one too when ten rows do not fill the phone's screen
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(Math.min(10, first.count))
   return { first, pages }
 }
 
@@ -58,7 +59,6 @@ test.describe('wallet', () => {
     await expect(rows(page).first().locator('.bill__money')).toHaveText(
       `${bill.type === 1 ? '+' : '-'}${bill.money}元`,
     )
-    if (first.count > 10) await expect(page.getByText(END)).toHaveCount(0)
     await scrollToEnd(page, first.count)
     await expect(rows(page)).toHaveCount(first.count)
     await expect(page.getByText(END)).toBeVisible()
@@ -69,9 +69,8 @@ test.describe('wallet', () => {
     const { first, pages } = await openWallet(page)
     expect(first.count).toBeGreaterThan(20)
     expect(first.count).toBeLessThanOrEqual(30)
-    await rows(page).last().scrollIntoViewIfNeeded()
-    await expect(rows(page)).toHaveCount(20)
-    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect(page.getByText(END)).toHaveCount(0)
+    await scrollToEnd(page, first.count)
     await expect(rows(page)).toHaveCount(first.count)
     await expect(page.getByText(END)).toBeVisible()
     expect(pages).toEqual([1, 2, 3])
