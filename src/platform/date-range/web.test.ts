@@ -1,15 +1,18 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { setNavigationProvider } from '@/platform/navigation'
+import { fakeNavigation } from '@/platform/navigation/fake'
 import { parseDay, presetDays } from './range'
 import { createWebDateRange } from './web'
 
-const back = vi.hoisted(() => ({ closers: [] as (() => void)[], dropped: 0 }))
-vi.mock('@/platform/navigation', () => ({
-  pushOverlay: (close: () => void) => {
+const back = { closers: [] as (() => void)[], dropped: 0 }
+setNavigationProvider({
+  ...fakeNavigation(),
+  pushOverlay: (close) => {
     back.closers.push(close)
     return () => back.dropped++
   },
-}))
+})
 
 // 15 June 2026, afternoon
 const NOW = new Date(2026, 5, 15, 15, 30)

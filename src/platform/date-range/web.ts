@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { mountOverlay } from '@/platform/navigation'
 import { dayText, offeredDays, presetDays } from './range'
 import type { DateRangeOptions, DateRangeProvider, DayRange } from './types'
 
@@ -16,20 +16,19 @@ export function createWebDateRange(deps: WebDateRangeDeps = {}): DateRangeProvid
       const { default: DateRangeSheet } = await import('./DateRangeSheet.vue')
       const { min, max } = offeredDays(now(), opts.yearsBack ?? 3)
       return new Promise<DayRange | undefined>((resolve) => {
-        const root = doc.body.appendChild(doc.createElement('div'))
-        const app = createApp(DateRangeSheet, {
-          title: opts.title ?? '选择日期',
-          minDate: min,
-          maxDate: max,
-          preset: presetDays(opts.current, min, max),
-          onChoose: (range: Date[] | undefined) =>
-            resolve(range?.length === 2 ? { start: dayText(range[0]), end: dayText(range[1]) } : undefined),
-          onClosed: () => {
-            app.unmount()
-            root.remove()
+        const remove = mountOverlay(
+          DateRangeSheet,
+          {
+            title: opts.title ?? '选择日期',
+            minDate: min,
+            maxDate: max,
+            preset: presetDays(opts.current, min, max),
+            onChoose: (range: Date[] | undefined) =>
+              resolve(range?.length === 2 ? { start: dayText(range[0]), end: dayText(range[1]) } : undefined),
+            onClosed: () => remove(),
           },
-        })
-        app.mount(root)
+          doc,
+        )
       })
     },
   }

@@ -1,15 +1,14 @@
-import { createApp, type App } from 'vue'
+import { mountOverlay } from '@/platform/navigation'
 import type { MapPoint, MapProvider } from './types'
 import { navigationUrl } from './link'
 
 /** The browser's map provider: an overlay of our own drawing and a link into the user's map app. */
 export function webMaps(doc: Document = document, win: Window = window): MapProvider {
-  let open: { app: App; host: HTMLElement } | undefined
+  let remove: (() => void) | undefined
 
   function close() {
-    open?.app.unmount()
-    open?.host.remove()
-    open = undefined
+    remove?.()
+    remove = undefined
   }
 
   function startNavigation(point: MapPoint) {
@@ -22,11 +21,7 @@ export function webMaps(doc: Document = document, win: Window = window): MapProv
   async function openLocation(point: MapPoint) {
     const { default: MapView } = await import('./MapView.vue')
     close()
-    const host = doc.createElement('div')
-    doc.body.appendChild(host)
-    const app = createApp(MapView, { point, onClose: close, onNavigate: () => startNavigation(point) })
-    open = { app, host }
-    app.mount(host)
+    remove = mountOverlay(MapView, { point, onClose: close, onNavigate: () => startNavigation(point) }, doc)
   }
 
   return { openLocation: (point) => void openLocation(point), startNavigation }

@@ -1,8 +1,9 @@
-import { onScopeDispose, watch, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, onScopeDispose, watch, type Ref } from 'vue'
 import type { NavigationProvider } from './types'
 import { webNavigation } from './web'
 
 export type { Location, NavigationProvider, PageEntry } from './types'
+export { mountOverlay } from './web-mount'
 export { default as PageStack } from './web/page-stack/PageStack.vue'
 export {
   onBackPress,
@@ -60,4 +61,33 @@ export function useOverlayBack(show: Ref<boolean>) {
   }
   watch(show, (open) => (open ? (drop ??= pushOverlay(closeByBack)) : release()), { immediate: true })
   onScopeDispose(release)
+}
+
+/**
+ * A full-screen overlay (sheet, picker, scanner) that answers its caller once: once it is on
+ * screen, back answers undefined (or runs `onBack`, which answers later), and any answer drops
+ * the overlay's back entry; closing without an answer drops it too.
+ */
+export function useOverlayAnswer<T>(emitAnswer: (value: T | undefined) => void, onBack?: () => void) {
+  let answered = false
+  let drop: (() => void) | undefined
+  const release = () => {
+    drop?.()
+    drop = undefined
+  }
+  function answer(value: T | undefined) {
+    if (answered) return
+    answered = true
+    release()
+    emitAnswer(value)
+  }
+  onMounted(() => {
+    drop = pushOverlay(() => {
+      drop = undefined
+      if (onBack) onBack()
+      else answer(undefined)
+    })
+  })
+  onBeforeUnmount(release)
+  return answer
 }

@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PayOutcome } from './types'
+import { setNavigationProvider } from '@/platform/navigation'
+import { fakeNavigation } from '@/platform/navigation/fake'
 import SandboxSheet from './SandboxSheet.vue'
 
-const back = vi.hoisted(() => ({ close: undefined as (() => void) | undefined, dropped: 0 }))
-vi.mock('@/platform/navigation', () => ({
-  pushOverlay: (close: () => void) => {
+const back = { close: undefined as (() => void) | undefined, dropped: 0 }
+setNavigationProvider({
+  ...fakeNavigation(),
+  pushOverlay: (close) => {
     back.close = close
     return () => back.dropped++
   },
-}))
+})
 
 /** The sheet with a sandbox that answers only when the test says so. */
 function setUp() {

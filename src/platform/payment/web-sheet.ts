@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { mountOverlay } from '@/platform/navigation'
 import type { PayOutcome } from './types'
 
 export interface SheetOptions {
@@ -12,15 +12,6 @@ export interface SheetOptions {
 export async function openSandboxSheet(opts: SheetOptions, doc: Document = document): Promise<PayOutcome> {
   const { default: SandboxSheet } = await import('./SandboxSheet.vue')
   return new Promise((resolve) => {
-    const root = doc.body.appendChild(doc.createElement('div'))
-    const app = createApp(SandboxSheet, {
-      ...opts,
-      onDone: resolve,
-      onClosed: () => {
-        app.unmount()
-        root.remove()
-      },
-    })
-    app.mount(root)
+    const remove = mountOverlay(SandboxSheet, { ...opts, onDone: resolve, onClosed: () => remove() }, doc)
   })
 }

@@ -1,20 +1,9 @@
-import { createApp, type Component } from 'vue'
+import { mountOverlay } from '@/platform/navigation'
 import { actionSheet } from '@/platform/ui'
 import type { PictureService } from './types'
 import { chooseFiles } from './web-choose'
 import { compressPicture } from './web-compress'
 import { savePicture } from './web-save'
-
-/** Mounts a full-screen part on its own until it closes. */
-function mountOnce(doc: Document, part: Component, props: Record<string, unknown>) {
-  const host = doc.body.appendChild(doc.createElement('div'))
-  const app = createApp(part, props)
-  app.mount(host)
-  return () => {
-    app.unmount()
-    host.remove()
-  }
-}
 
 /** The browser's pictures: the file chooser, a canvas, the cropper, Vant's preview and downloads. */
 export function webPictures(doc: Document = document): PictureService {
@@ -31,26 +20,34 @@ export function webPictures(doc: Document = document): PictureService {
   async function cropSquare(picture: Blob, { size = 600 } = {}) {
     const { default: CropOverlay } = await import('./CropOverlay.vue')
     return new Promise<Blob | undefined>((resolve) => {
-      const close = mountOnce(doc, CropOverlay, {
-        picture,
-        size,
-        onDone: (square: Blob | undefined) => {
-          close()
-          resolve(square)
+      const close = mountOverlay(
+        CropOverlay,
+        {
+          picture,
+          size,
+          onDone: (square: Blob | undefined) => {
+            close()
+            resolve(square)
+          },
         },
-      })
+        doc,
+      )
     })
   }
 
   async function previewPictures(urls: string[], start = 0) {
     if (!urls.length) return
     const { default: PreviewHost } = await import('./PreviewHost.vue')
-    const close = mountOnce(doc, PreviewHost, {
-      urls,
-      start: Math.min(Math.max(0, start), urls.length - 1),
-      save: (url: string) => savePicture(url, { doc }),
-      onClosed: () => close(),
-    })
+    const close = mountOverlay(
+      PreviewHost,
+      {
+        urls,
+        start: Math.min(Math.max(0, start), urls.length - 1),
+        save: (url: string) => savePicture(url, { doc }),
+        onClosed: () => close(),
+      },
+      doc,
+    )
   }
 
   return {

@@ -4,13 +4,15 @@ import { setMapSearchProvider, type Place } from '@/platform/map-search'
 import { fakeMapSearch } from '@/platform/map-search/fake'
 import { setPositionProvider } from '@/platform/position'
 import { fakePosition } from '@/platform/position/fake'
+import { setNavigationProvider } from '@/platform/navigation'
+import { fakeNavigation } from '@/platform/navigation/fake'
 import PlacePicker from './PlacePicker.vue'
 import { DEFAULT_CENTRE, MAP_POINT_NAME } from './picker-logic'
 import type { PlacePickerStart } from './types'
 
 const drop = vi.fn()
 const pushOverlay = vi.fn((_close: () => void) => drop)
-vi.mock('@/platform/navigation', () => ({ pushOverlay: (close: () => void) => pushOverlay(close) }))
+setNavigationProvider({ ...fakeNavigation(), pushOverlay: (close) => pushOverlay(close) })
 
 const place = (name: string, latitude: number, longitude: number): Place => ({
   name,

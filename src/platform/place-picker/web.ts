@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { mountOverlay } from '@/platform/navigation'
 import PlacePicker from './PlacePicker.vue'
 import type { PickedPlace, PlacePicker as PlacePickerService, PlacePickerStart } from './types'
 
@@ -10,20 +10,16 @@ export function webPlacePicker(doc: Document = document): PlacePickerService {
     // one picker at a time: a second call cancels the first
     cancelOpen?.()
     return new Promise<PickedPlace | undefined>((resolve) => {
-      const host = doc.createElement('div')
-      doc.body.appendChild(host)
       let closed = false
       const close = (picked: PickedPlace | undefined) => {
         if (closed) return
         closed = true
         cancelOpen = undefined
-        app.unmount()
-        host.remove()
+        remove()
         resolve(picked)
       }
-      const app = createApp(PlacePicker, { start, onDone: close })
+      const remove = mountOverlay(PlacePicker, { start, onDone: close }, doc)
       cancelOpen = () => close(undefined)
-      app.mount(host)
     })
   }
 

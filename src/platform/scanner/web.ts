@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { mountOverlay } from '@/platform/navigation'
 import type { CodeScanner } from './types'
 
 /** The browser's scanner: a full-screen camera overlay; one scan at a time. */
@@ -8,15 +8,16 @@ export function webScanner(doc: Document = document): CodeScanner {
   async function show(): Promise<string | undefined> {
     const { default: ScannerOverlay } = await import('./ScannerOverlay.vue')
     return new Promise((resolve) => {
-      const host = doc.body.appendChild(doc.createElement('div'))
-      const app = createApp(ScannerOverlay, {
-        onDone: (text: string | undefined) => {
-          app.unmount()
-          host.remove()
-          resolve(text)
+      const remove = mountOverlay(
+        ScannerOverlay,
+        {
+          onDone: (text: string | undefined) => {
+            remove()
+            resolve(text)
+          },
         },
-      })
-      app.mount(host)
+        doc,
+      )
     })
   }
 

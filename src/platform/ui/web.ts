@@ -1,4 +1,3 @@
-import { createApp } from 'vue'
 import {
   closeDialog,
   closeToast,
@@ -10,7 +9,7 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { pushOverlay } from '@/platform/navigation'
+import { mountOverlay, pushOverlay } from '@/platform/navigation'
 import type { ModalOptions, ToastIcon, UiProvider } from './types'
 import ActionSheetHost from './ActionSheetHost.vue'
 
@@ -71,16 +70,7 @@ function modal(opts: ModalOptions): Promise<boolean> {
 
 function actionSheetIn(doc: Document, items: string[]): Promise<number | undefined> {
   return new Promise((resolve) => {
-    const root = doc.body.appendChild(doc.createElement('div'))
-    const app = createApp(ActionSheetHost, {
-      items,
-      onChoose: resolve,
-      onClosed: () => {
-        app.unmount()
-        root.remove()
-      },
-    })
-    app.mount(root)
+    const remove = mountOverlay(ActionSheetHost, { items, onChoose: resolve, onClosed: () => remove() }, doc)
   })
 }
 
