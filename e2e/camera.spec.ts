@@ -1,13 +1,11 @@
-import { createHash } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { devices, expect, test, type APIRequestContext, type BrowserType, type Page } from '@playwright/test'
 import config from '../playwright.config'
-import { DEMO, PASSWORD, storeTokenOnce } from './fixtures'
+import { apiToken, DEMO, storeTokenOnce } from './fixtures'
 import { blankPicture, greyPng, qrPicture, rampPng, withOrientation, writeY4m } from './support/media'
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const DEFAULT_AVATAR = '/uploads/seed/avatar-default.png'
 
 // Chromium's fake camera plays a clip that the test writes before the browser starts
@@ -150,8 +148,7 @@ async function chooseFiles(
 }
 
 async function openPictures(page: Page, request: APIRequestContext) {
-  const signIn = await request.post('/login', { data: { phone: DEMO.member, password: md5(PASSWORD) } })
-  await storeTokenOnce(page, (await signIn.json()).data)
+  await storeTokenOnce(page, await apiToken(request, DEMO.member))
   await page.goto('about:blank')
   await page.goto('/e2e/lab/index.html#pictures')
 }

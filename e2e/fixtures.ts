@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { md5 } from 'js-md5'
 
 export const PASSWORD = process.env.DEMO_PASSWORD ?? 'qelvo123'
 
@@ -46,4 +47,11 @@ export async function openSignIn(page: Page) {
   await storeTokenOnce(page, 'expired-token')
   await openApp(page)
   await expectTop(page, 'pages/login/login')
+}
+
+/** A session token of a demo account, signed in through the API as the app does (MD5 of the password). */
+export async function apiToken(request: APIRequestContext, phone: string, password = PASSWORD) {
+  const answer = await (await request.post('/login', { data: { phone, password: md5(password) } })).json()
+  expect(answer.code).toBe(0)
+  return answer.data as string
 }

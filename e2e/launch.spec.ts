@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { md5 } from 'js-md5'
-import { DEMO, expectTop, openApp, PASSWORD, storeTokenOnce } from './fixtures'
+import { apiToken, DEMO, expectTop, openApp, storeTokenOnce } from './fixtures'
 
 test.describe('launch', () => {
   test('without a stored token the home tab opens and no profile is asked', async ({ page }) => {
@@ -24,17 +23,14 @@ test.describe('launch', () => {
     page,
     request,
   }) => {
-    const answer = await (
-      await request.post('/login', { data: { phone: DEMO.member, password: md5(PASSWORD) } })
-    ).json()
-    expect(answer.code).toBe(0)
+    const token = await apiToken(request, DEMO.member)
     await page.addInitScript((token) => {
       localStorage.setItem('token', JSON.stringify(token))
       localStorage.setItem(
         'chat',
         JSON.stringify({ new_message: { from: 1, type: 'text', msg: '您好', stime: 1 }, new_num: 5 }),
       )
-    }, answer.data as string)
+    }, token)
     await openApp(page)
     await expectTop(page, 'pages/index/index')
     await expect(page.locator('.van-tabbar-item').nth(1).locator('.van-badge')).toHaveText('1')

@@ -1,12 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { md5 } from 'js-md5'
-import { DEMO, PASSWORD } from './fixtures'
-
-async function tokenOf(request: APIRequestContext, phone: string) {
-  const answer = await (await request.post('/login', { data: { phone, password: md5(PASSWORD) } })).json()
-  expect(answer.code).toBe(0)
-  return answer.data as string
-}
+import { apiToken as tokenOf, DEMO } from './fixtures'
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` })
 

@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { md5 } from 'js-md5'
-import { DEMO, expectTop, openApp, PASSWORD } from './fixtures'
+import { apiToken, DEMO, expectTop, openApp } from './fixtures'
 
 test('a stored session opens the chat connection after the page has loaded and signs it in', async ({
   page,
   request,
 }) => {
-  const answer = await (
-    await request.post('/login', { data: { phone: DEMO.member, password: md5(PASSWORD) } })
-  ).json()
-  const token = answer.data as string
+  const token = await apiToken(request, DEMO.member)
   await page.addInitScript((value) => {
     localStorage.setItem('token', JSON.stringify(value))
     // when the page's load event came and when the app made its socket
