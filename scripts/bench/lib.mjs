@@ -1,0 +1,106 @@
+// What every benchmark shares: the backend it starts, the throttled phone profile, a demo sign-in and
+// the long-task observer. Each benchmark in this folder is a script of its own that prints figures and
+// asserts nothing; `npm run bench` runs the launch benchmark and then each of them in turn.
+import { spawn } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { chromium, devices } from '@playwright/test'
+
+export const port = process.env.BENCH_PORT ?? '7330'
+export const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+export const base = `http://localhost:${port}`
+export const demoPassword = process.env.DEMO_PASSWORD ?? 'qelvo123'
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const ms = (x) => `${Math.round(x)} ms`
+export const spread = (xs) =>
+  `median ${ms(median(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))})`
+
+/**
+ * Starts the end-to-end backend (built client and demo data) on `port` in a process group of its
+ * own, waits for it, and answers a function that stops it and everything it started.
+ */
+export async function startBackend() {
+  const server = spawn('node', ['scripts/e2e-server.mjs'], {
+    env: { ...process.env, E2E_PORT: port },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {}
+  }
+  for (let i = 0; i < 240; i++) {
+    try {
+      if ((await fetch(`${base}/Systems/index`)).ok) return stop
+    } catch {}
+    await new Promise((r) => setTimeout(r, 500))
+  }
+  stop()
+  throw new Error('backend did not start')
+}
+
+export function launchBrowser(args = []) {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', ...args],
+  })
+}
+
+/** Installed before any of the app's scripts: collects long tasks and the first contentful paint. */
+export function observeTasks() {
+  const seen = (window.__bench = { tasks: [], fcp: 0 })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.tasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+}
+
+/**
+ * A fresh phone-sized context with 4x slower CPU and a 4G-like network, the long-task observer
+ * installed, and the token (when given) stored as the app stores it.
+ */
+export async function throttled(browser, token, options = {}) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    serviceWorkers: process.env.BENCH_SW === '1' ? 'allow' : 'block',
+    ...options,
+  })
+  await context.addInitScript(observeTasks)
+  if (token) await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 60,
+    downloadThroughput: (9 * 1024 * 1024) / 8,
+    uploadThroughput: (3 * 1024 * 1024) / 8,
+  })
+  return { context, page, cdp }
+}
+
+/** The token of a demo account, signed in through the API. */
+export async function signInToken(phone = process.env.DEMO_MEMBER_PHONE ?? '13800000000') {
+  const password = createHash('md5').update(demoPassword).digest('hex')
+  const answer = await (
+    await fetch(`${base}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, password }),
+    })
+  ).json()
+  if (answer.code !== 0) throw new Error(`demo sign-in refused: ${answer.msg}`)
+  return answer.data
+}
+
+/** Long tasks (over 50 ms) that began at or after `since` (page time), read from the observer. */
+export function longTasksSince(page, since) {
+  return page.evaluate(
+    (since) => window.__bench.tasks.filter((t) => t.start >= since && t.duration > 50),
+    since,
+  )
+}
