@@ -12,7 +12,7 @@ async function openAs(page: Page, token: string, route: string) {
   await expectTop(page, route)
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true })
+const row = (page: Page, name: RegExp) => page.getByRole('button', { name }).filter({ visible: true })
 const confirm = (page: Page) => page.getByRole('button', { name: '确认修改' }).filter({ visible: true })
 
 test.describe('settings and security', () => {

@@ -6,11 +6,19 @@ import { signOut } from './session'
 
 /** A signed-in member with a chat notice showing, as sign-out finds the app. */
 function signedIn() {
-  const platform = fakePlatform({ storage: { token: 'tok', chat: { new_message: { msg: '你好' }, new_num: 2 } } })
+  const platform = fakePlatform({
+    storage: { token: 'tok', chat: { new_message: { msg: '你好' }, new_num: 2 } },
+  })
   setActivePinia(createPinia())
   const store = useGlobalStore()
   store.state.token = 'tok'
-  store.login({ id: 9, nickname: '王芳', identity: 0, avatar: 'http://x/a.png', phone: '13800000000' } as never)
+  store.login({
+    id: 9,
+    nickname: '王芳',
+    identity: 0,
+    avatar: 'http://x/a.png',
+    phone: '13800000000',
+  } as never)
   store.chat.state.chat = { new_message: { from: 1, type: 'text', msg: '你好', stime: 1 }, new_num: 2 }
   store.chat.state.token = 'chat-tok'
   platform.nav.setTabBarBadge(1, '1')

@@ -1,5 +1,11 @@
 import type { RouteGroup } from '../../kernel/context.ts'
-import { checkPassword, endOtherSessions, hashPassword, requestToken, requireUser } from '../../kernel/auth.ts'
+import {
+  checkPassword,
+  endOtherSessions,
+  hashPassword,
+  requestToken,
+  requireUser,
+} from '../../kernel/auth.ts'
 import { fields, paging, text, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { DEFAULT_AVATAR, fullUrl } from '../../kernel/urls.ts'
