@@ -87,3 +87,8 @@ export function requireShopStaff(db: Db, req: FastifyRequest, shopId?: number): 
   if (shopId !== undefined && shopId !== user.shop_id) refuse('无权操作该店铺', 403)
   return user
 }
+
+/** Ends every session of the user except the one `keepToken` belongs to (a password change). */
+export function endOtherSessions(db: Db, userId: number, keepToken: string) {
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND digest <> ?').run(userId, digest(keepToken))
+}

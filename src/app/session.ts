@@ -82,8 +82,8 @@ export function signOut() {
   store.logout()
   storage.remove(STORAGE_KEYS.token)
   storage.remove(STORAGE_KEYS.chat)
+  store.chat.state.chat = emptyNotice()
   store.chat.wsClose()
   store.chat.resetIdentity()
-  store.chat.state.chat = emptyNotice()
   reLaunch(SIGN_IN)
 }

@@ -26,6 +26,20 @@ describe('profile changes', () => {
     await expect(t.signIn(t.config.demoPhones.operator, 'new-pass')).resolves.toBeTruthy()
   })
 
+  it('a password change ends the other sessions and keeps the one that made it', async () => {
+    const phone = t.config.demoPhones.promoter
+    const elsewhere = await t.signIn(phone)
+    const here = await t.signIn(phone)
+    const changed = await t.post(
+      '/user/ChangePassword',
+      { old_password: md5(t.config.demoPassword), new_password: md5('moved-on') },
+      here,
+    )
+    expect(changed.body.code).toBe(0)
+    expect((await t.get('/user/info', {}, here)).body.code).toBe(0)
+    expect((await t.get('/user/info', {}, elsewhere)).body.msg).toBe('请先登录')
+  })
+
   it('keeps account names unique and apart from phone numbers', async () => {
     const token = await t.signIn(t.config.demoPhones.agent)
     expect((await t.get('/user/account', { account: '13800000000' }, token)).body.code).toBe(1)

@@ -1,5 +1,11 @@
 import type { RouteGroup } from '../../kernel/context.ts'
-import { checkPassword, hashPassword, requireUser } from '../../kernel/auth.ts'
+import {
+  checkPassword,
+  endOtherSessions,
+  hashPassword,
+  requestToken,
+  requireUser,
+} from '../../kernel/auth.ts'
 import { fields, paging, text, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { DEFAULT_AVATAR, fullUrl } from '../../kernel/urls.ts'
@@ -73,7 +79,11 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const old = passwordField(f, 'old_password', '原密码')
     const next = passwordField(f, 'new_password', '新密码')
     if (!checkPassword(old, user.password_hash)) refuse('原密码错误')
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id)
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id)
+      // whoever held the old password elsewhere is signed out; this device stays signed in
+      endOtherSessions(db, user.id, requestToken(req))
+    })()
     return ok(null)
   })
 

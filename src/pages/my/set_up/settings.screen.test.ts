@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { mountScreen, ok, refused, type Reply } from '@/test'
+import Privacy from './privacy.vue'
+import Security from './security/security.vue'
+import SetUp from './set_up.vue'
+import MembershipCard from './personal/membership_card/membership_card.vue'
+import defaultImg from '@/static/image/account/defaultimg.svg'
+
+const USER = {
+  name: '王芳',
+  avatar: 'http://localhost:7310/uploads/avatar/9.png',
+  account: 'QV100001',
+  phone: '13800000000',
+  evaluate: 98,
+}
+
+describe('settings', () => {
+  it('signed out: the default picture and "立即登陆", which leaves sign-in as the only screen', async () => {
+    const screen = await mountScreen(SetUp, { route: 'pages/my/set_up/set_up' })
+    expect(screen.wrapper.find('.name').text()).toBe('立即登陆')
+    expect(screen.wrapper.find('.avatar').attributes('src')).toBe(defaultImg)
+    expect(screen.wrapper.text()).toContain('退出登录')
+    await screen.wrapper.find('.profile').trigger('click')
+    expect(screen.platform.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])
+  })
+
+  it('signed in: the avatar and name open the personal information; the rows open their screens', async () => {
+    const screen = await mountScreen(SetUp, { store: { login: true, userInfo: USER } })
+    expect(screen.wrapper.find('.avatar').attributes('src')).toBe(USER.avatar)
+    expect(screen.wrapper.find('.name').text()).toBe('王芳')
+    await screen.wrapper.find('.profile').trigger('click')
+    for (const row of screen.wrapper.findAll('button.row')) await row.trigger('click')
+    expect(screen.platform.urls()).toEqual([
+      'personal/personal',
+      'personal/personal',
+      'security/security',
+      'privacy',
+    ])
+    expect(screen.wrapper.findAll('.row__note').map((n) => n.text())).toEqual([
+      '头像、昵称、会员卡编号',
+      '修改自定义账号、修改手机号码、修改密码',
+      '查看隐私协议',
+    ])
+  })
+
+  it('"退出登录" signs out and leaves sign-in as the only screen', async () => {
+    const screen = await mountScreen(SetUp, {
+      store: { login: true, token: 'tok', userInfo: USER },
+      storage: { token: 'tok', chat: { new_message: {}, new_num: 1 } },
+    })
+    await screen.wrapper.find('.sign-out').trigger('click')
+    expect(screen.store.state.login).toBe(false)
+    expect(screen.platform.stored('token')).toBeUndefined()
+    expect(screen.platform.stored('chat')).toBeUndefined()
+    expect(screen.platform.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])
+    expect(screen.wrapper.find('.name').text()).toBe('立即登陆')
+  })
+
+  it('the security centre shows the account, the phone and the password mask, and opens each form', async () => {
+    const screen = await mountScreen(Security, { store: { userInfo: USER } })
+    expect(screen.wrapper.findAll('.row__value').map((v) => v.text())).toEqual([
+      'QV100001',
+      '13800000000',
+      '************',
+    ])
+    for (const row of screen.wrapper.findAll('button.row')) await row.trigger('click')
+    expect(screen.platform.urls()).toEqual([
+      'modify_account/modify_account',
+      'update_phone/update_phone',
+      'update_password/update_password',
+    ])
+  })
+
+  it('the membership card shows the credit and the member number', async () => {
+    const screen = await mountScreen(MembershipCard, { store: { userInfo: USER } })
+    expect(screen.wrapper.find('.card__credit').text()).toBe('信用分 98')
+    expect(screen.wrapper.find('.card__number').text()).toBe('QV100001')
+  })
+})
+
+describe('privacy agreement', () => {
+  const open = (getAgreement: Reply) =>
+    mountScreen(Privacy, {
+      route: 'pages/my/set_up/privacy',
+      answers: { '/agreement/keyword': getAgreement },
+    })
+
+  it('shows the agreement as rich text, formatting only', async () => {
+    const screen = await open(
+      ok({ content: '<h3>隐私协议</h3><p onclick="steal()">我们保护您的信息</p><script>steal()</script>' }),
+    )
+    const text = screen.wrapper.find('.rich-text')
+    expect(text.find('h3').text()).toBe('隐私协议')
+    expect(text.text()).toContain('我们保护您的信息')
+    expect(text.html()).not.toContain('onclick')
+    expect(text.html()).not.toContain('script')
+  })
+
+  it.each([
+    { case: 'refused', reply: refused('协议不存在'), toasts: [{ title: '协议不存在', icon: 'none' }] },
+    { case: 'without content', reply: ok({ content: 7 }), toasts: [] },
+    { case: 'null data', reply: ok(null), toasts: [] },
+  ])('an answer $case shows an empty page', async ({ reply, toasts }) => {
+    const screen = await open(reply)
+    expect(screen.wrapper.find('.rich-text').text()).toBe('')
+    expect(screen.platform.toasts).toEqual(toasts)
+  })
+})
