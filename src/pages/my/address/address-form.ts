@@ -1,11 +1,9 @@
 import { checkPhone, isRecord } from '@/common/checks'
 import type { AddressFields } from '@/api/user'
-import type { PickedPlace } from '@/platform/place-picker'
+import { MAP_POINT_NAME, type PickedPlace } from '@/platform/place-picker'
 
 export const SEXES = ['女', '男'] as const
 export const TAGS = ['家', '公司', '学校'] as const
-/** The name the place picker gives a bare point tapped on the map. */
-const MAP_POINT = '地图位置'
 
 /** The add and edit forms' state; `keyword` is the label the record came with. */
 export interface AddressForm {
@@ -76,7 +74,7 @@ export function applyPick(form: AddressForm, place: PickedPlace) {
   form.longitude = place.longitude
   form.address = place.address
   form.new_address = place.address
-  if (place.name && place.name !== MAP_POINT) form.more_address = place.name
+  if (place.name && place.name !== MAP_POINT_NAME) form.more_address = place.name
 }
 
 const text = (value: unknown) =>

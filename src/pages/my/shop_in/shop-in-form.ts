@@ -1,9 +1,6 @@
 import { checkIDCard, checkPhone, isRecord } from '@/common/checks'
 import type { ShopJoinRequest } from '@/api/shop'
-import type { PickedPlace } from '@/platform/place-picker'
-
-/** The name the place picker gives a bare point tapped on the map. */
-const MAP_POINT = '地图位置'
+import { MAP_POINT_NAME, type PickedPlace } from '@/platform/place-picker'
 
 /** The application form; `img1url`/`img2url` hold `apiUrl` + the uploaded path, empty until uploaded. */
 export interface ShopInForm {
@@ -91,7 +88,7 @@ export function applyShopPick(form: ShopInForm, place: PickedPlace) {
   form.longitude = place.longitude
   form.address = place.address
   form.new_address = ''
-  if (place.name && place.name !== MAP_POINT) form.more_address = place.name
+  if (place.name && place.name !== MAP_POINT_NAME) form.more_address = place.name
 }
 
 /** The category records of `getTypeList` that can be shown and sent; others are left out. */
