@@ -26,3 +26,36 @@ export async function profileOf(request: APIRequestContext, token: string) {
   expect(answer.code).toBe(0)
   return answer.data as { id: number; money: number; invitation: string; nickname: string }
 }
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` })
+
+/** Pays a fresh order at the demo merchant's shop from the balance of `token`'s user; answers its amount. */
+export async function payFromBalance(request: APIRequestContext, token: string, merchant: string) {
+  const owner = await (await request.get('/user/info', { headers: bearer(merchant) })).json()
+  const shop_id = owner.data.shop_id as number
+  const shop = (await (await request.get('/shop/getInfo', { params: { shop_id } })).json()).data
+  const groups = (await (await request.get('/goods/ShopGoods', { params: { shop_id } })).json()).data
+  const goods = groups
+    .flatMap((g: { goods_list: { id: number; is_movie?: number }[] }) => g.goods_list)
+    .find((g: { is_movie?: number }) => !g.is_movie)
+  const placed = await (
+    await request.post('/orders/add', {
+      headers: bearer(token),
+      data: {
+        goods: JSON.stringify([{ goods_id: goods.id, num: 1 }]),
+        shop_id,
+        men: shop.type === 1 ? shop.min_number : 0,
+        scene: '0',
+        coupon_id: -1,
+      },
+    })
+  ).json()
+  expect(placed.code).toBe(0)
+  const paid = await (
+    await request.get('/payment/MoneyPay', {
+      headers: bearer(token),
+      params: { order_id: placed.data.order_id },
+    })
+  ).json()
+  expect(paid.code).toBe(0)
+}
