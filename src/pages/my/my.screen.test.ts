@@ -76,6 +76,16 @@ describe('user centre', () => {
     expect(screen.platform.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])
   })
 
+  it.each(['我的地址', '邀请分享', '商家入驻', '客服中心', '代金券'])(
+    'signed out, "%s" still opens its screen (whose requests then ask to sign in)',
+    async (label) => {
+      const screen = await open({})
+      await button(screen, label).trigger('click')
+      expect(screen.platform.navigations).toHaveLength(1)
+      expect(screen.platform.navigations[0].kind).toBe('navigateTo')
+    },
+  )
+
   it.each([
     { case: 'a merchant back from the console', identity: 3, is_user: true, target: '/pages/my/shop_my' },
     { case: 'a partner back from the console', identity: 6, is_user: true, target: '/pages/my/shop_my' },
