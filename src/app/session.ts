@@ -80,6 +80,8 @@ export function signOut() {
   const store = useGlobalStore()
   removeTabBarBadge(1)
   store.logout()
+  // the way back to a console belongs to the session that came from it
+  store.state.is_user = false
   storage.remove(STORAGE_KEYS.token)
   storage.remove(STORAGE_KEYS.chat)
   store.chat.state.chat = emptyNotice()

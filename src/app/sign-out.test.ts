@@ -59,4 +59,15 @@ describe('signOut', () => {
     expect(store.chat.state.token).toBe('')
     expect(store.chat.state.wsUserInfo.nickName).toBe('未登录')
   })
+
+  it('forgets that the user came from a console, so the next user sees no "切换身份"', () => {
+    const platform = fakePlatform()
+    setActivePinia(createPinia())
+    const store = useGlobalStore()
+    store.login({ nickname: '商家老王', identity: 3 } as never)
+    store.state.is_user = true
+    signOut()
+    expect(store.state.is_user).toBe(false)
+    expect(platform.urls()).toEqual(['/pages/login/login'])
+  })
 })

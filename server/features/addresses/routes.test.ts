@@ -36,4 +36,22 @@ describe('addresses', () => {
       )
     expect((await t.get('/user/addressInfo', { id }, owner)).body.data.name).toBe('张三')
   })
+
+  it.each([
+    { case: 'no coordinates', change: { longitude: undefined, latitude: undefined } },
+    { case: 'no latitude', change: { latitude: '' } },
+    { case: 'the zero point', change: { longitude: 0, latitude: 0 } },
+  ])('refuses an address without a point ($case), on adding and on editing', async ({ change }) => {
+    const owner = await t.signIn(t.config.demoPhones.member)
+    const before = (await t.get('/user/addressList', {}, owner)).body.count
+    const added = await t.post('/user/AddAddress', { ...form, ...change }, owner)
+    expect(added.body).toMatchObject({ code: 1, msg: '请选择地址' })
+    expect((await t.get('/user/addressList', {}, owner)).body.count).toBe(before)
+    const [first] = (await t.get('/user/addressList', {}, owner)).body.data
+    const edited = await t.post('/user/UpdateAddress', { ...form, ...change, id: first.id }, owner)
+    expect(edited.body.msg).toBe('请选择地址')
+    expect((await t.get('/user/addressInfo', { id: first.id }, owner)).body.data.longitude).toBe(
+      first.longitude,
+    )
+  })
 })

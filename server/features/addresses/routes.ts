@@ -21,8 +21,11 @@ function addressFields(f: Fields) {
   const address = text(f, 'address', { label: '地址', max: 200 })
   if (!address) refuse('请选择地址')
   const provincial = text(f, 'provincial', { label: '详细地址', max: 100 })
-  const longitude = number(f, 'longitude', { label: '经度', min: -180, max: 180, fallback: 0 })
-  const latitude = number(f, 'latitude', { label: '纬度', min: -90, max: 90, fallback: 0 })
+  // an address is a point on the map: without one it cannot be delivered to
+  if (!hasValue(f, 'longitude') || !hasValue(f, 'latitude')) refuse('请选择地址')
+  const longitude = number(f, 'longitude', { label: '经度', min: -180, max: 180 })
+  const latitude = number(f, 'latitude', { label: '纬度', min: -90, max: 90 })
+  if (longitude === 0 && latitude === 0) refuse('请选择地址')
   const keyword = text(f, 'keyword', { label: '标签', max: 4 })
   if (!KEYWORDS.includes(keyword)) refuse('标签不正确')
   const is_default = int(f, 'is_default', { label: '默认地址', min: 0, max: 1, fallback: 0 })
@@ -35,6 +38,12 @@ function ownAddress(db: Db, userId: number, f: Fields): AddressRow {
   const row = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
     AddressRow | undefined
   return row ?? refuse('地址不存在')
+}
+
+/** A field that was sent with something in it. */
+const hasValue = (f: Fields, key: string) => {
+  const value = f[key]
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
 }
 
 const COLUMNS = 'id, name, sex, phone, address, provincial, longitude, latitude, keyword, is_default'

@@ -1,0 +1,64 @@
+import { consoleFor, ROLE_LABELS } from '@/common/roles'
+
+const SUPER_VIP = '/pages/my/shop_my/super_vip/super_vip'
+const CHOOSE_SUPER_VIP = '/pages/my/shop_my/super_vip/choose_super_vip'
+
+/** Ten days: a membership that ends within them is offered a renewal. */
+export const RENEWAL_WINDOW_S = 864000
+
+/** The label after the name for a role code; none for members and unknown codes. */
+export const roleSuffix = (identity: unknown) =>
+  typeof identity === 'number' ? (ROLE_LABELS[identity] ?? '') : ''
+
+const isShopRole = (identity: unknown) => identity === 3 || identity === 6
+
+/** Which VIP banner the centre shows: the shop's, the member's, or none (assistants, odd `is_vip`). */
+export function vipBanner(is_vip: unknown, identity: unknown): 'shop' | 'user' | undefined {
+  if (is_vip !== 0 && is_vip !== 1) return undefined
+  if (identity === 2) return undefined
+  return isShopRole(identity) ? 'shop' : 'user'
+}
+
+/** The screen the VIP banner and the renewal reminder open. */
+export function vipTarget(is_vip: unknown, identity: unknown): string {
+  if (!is_vip) return isShopRole(identity) ? `${SUPER_VIP}?type=vip_shop` : CHOOSE_SUPER_VIP
+  if (identity === 3) return `${SUPER_VIP}?type=vip_shop`
+  if (identity === 6) return `${SUPER_VIP}?type=vip_partner`
+  return `${SUPER_VIP}?type=vip_user`
+}
+
+/** A membership that ends within ten days (or has ended) asks for renewal; `vip_end` 0 has none. */
+export function needsRenewal(vip_end: unknown, nowMs: number): boolean {
+  if (typeof vip_end !== 'number' || !Number.isFinite(vip_end) || vip_end === 0) return false
+  return vip_end - Math.floor(nowMs / 1000) <= RENEWAL_WINDOW_S
+}
+
+/**
+ * The console "切换身份" returns to: only for a console role that came from its console
+ * (`is_user`); members and the label-only roles have none to return to.
+ */
+export const switchTarget = (is_user: boolean, identity: unknown) =>
+  is_user ? consoleFor(identity) : undefined
+
+/** "评价": the user's own reviews, or the reviews of the user's shop. */
+export const reviewsTarget = (shop_id: unknown) =>
+  typeof shop_id === 'number' && shop_id > 0
+    ? `/pages/index/goods_detail/evaluation/evaluation?id=${shop_id}`
+    : '/pages/my/evaluation/evaluation'
+
+/** The order entries in their order; each opens the order tab at its group. */
+export const ORDER_ENTRIES = [
+  { text: '待付款', index: 1 },
+  { text: '待使用', index: 2 },
+  { text: '待评价', index: 3 },
+  { text: '退款/售后', index: 4 },
+] as const
+
+/** The feature entries under "我的功能" and the screens they open. */
+export const FEATURE_ENTRIES = [
+  { text: '我的地址', url: '/pages/my/address/address' },
+  { text: '邀请分享', url: '/pages/my/invitation/invitation' },
+  { text: '商家入驻', url: '/pages/my/shop_in/shop_in' },
+  { text: '客服中心', url: '/pages/my/customer_service/customer_service' },
+  { text: '代金券', url: '/pages/my/coupons/coupons' },
+] as const
