@@ -47,7 +47,10 @@ function countOf(value: unknown) {
 const peopleFen = (shop: Pick<CartShop, 'men' | 'men_price'>) => countOf(shop.men) * fenOf(shop.men_price)
 
 /** The sums of a cart with its store's person charge. */
-export function cartSums(lines: readonly CartMoneyLine[], shop: Pick<CartShop, 'men' | 'men_price'>): CartSums {
+export function cartSums(
+  lines: readonly CartMoneyLine[],
+  shop: Pick<CartShop, 'men' | 'men_price'>,
+): CartSums {
   let original = 0
   let member = 0
   for (const line of lines) {
@@ -56,5 +59,10 @@ export function cartSums(lines: readonly CartMoneyLine[], shop: Pick<CartShop, '
     member += fenOf(line.vip_price) * num
   }
   const people = peopleFen(shop)
-  return { original: original / 100, member: member / 100, people: people / 100, amount: (member + people) / 100 }
+  return {
+    original: original / 100,
+    member: member / 100,
+    people: people / 100,
+    amount: (member + people) / 100,
+  }
 }

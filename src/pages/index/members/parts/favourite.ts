@@ -30,7 +30,8 @@ export function useStoreFavourite(options: FavouriteOptions = {}) {
       // a refusal has already toasted its msg
       if (answer.code !== 0) return
       const was = is_collection.value
-      if (countInProfile) store.state.userInfo.collection = Math.max(0, store.state.userInfo.collection + (was ? -1 : 1))
+      if (countInProfile)
+        store.state.userInfo.collection = Math.max(0, store.state.userInfo.collection + (was ? -1 : 1))
       toast(was ? '取消收藏' : '收藏成功', was ? 'none' : 'succeed')
       is_collection.value = !was
     })
