@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, ok, refused, type ServerAnswers, type StoreSeed } from '@/test'
+import { mountScreen, ok, refused, type Reply, type ServerAnswers, type StoreSeed } from '@/test'
 import Store from './members_details.vue'
 
 const STORE = {
@@ -159,10 +159,10 @@ describe('store page', () => {
   })
 
   it('the favourite toggles with one request per press and moves the profile count', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (reply: Reply) => void = () => {}
     const s = await open({
       store: { userInfo: { collection: 3 } },
-      answers: { getUserCollection: () => new Promise((r) => (answer = r)) },
+      answers: { getUserCollection: () => new Promise<Reply>((r) => (answer = r)) },
     })
     const fav = s.wrapper.find('.top__fav')
     await fav.trigger('click')
