@@ -19,8 +19,6 @@ export interface CartShop {
   men_price: number
 }
 
-export const NO_CART_SHOP: CartShop = { id: 0, type: 0, men: 0, men_price: 0 }
-
 export interface CartSums {
   /** the original-price sum of the goods */
   original: number

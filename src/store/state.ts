@@ -1,4 +1,4 @@
-import { NO_CART_SHOP, type CartShop } from '@/common/cart'
+import type { CartShop } from '@/common/cart'
 import { settings } from '@/config/settings'
 
 /** The signed-in user's profile as the screens read it; `name` holds the server's `nickname`. */
@@ -82,7 +82,7 @@ export function startState() {
     shopping_original_price: 0,
     shopping_price: 0,
     /** the store the cart belongs to, with its type and person charge */
-    shopping_shop: { ...NO_CART_SHOP } as CartShop,
+    shopping_shop: { id: 0, type: 0, men: 0, men_price: 0 } as CartShop,
     goods_cart: {} as HandOver,
     message_detail: {} as HandOver,
     order_index: 0,
