@@ -41,11 +41,19 @@ try {
   const frames = await page.evaluate(() => window.__frames.gaps.slice(1).map((f) => f.gap))
   const tasks = await longTasksSince(page, since)
   const long = frames.filter((g) => g > 50)
-  const listed = await page.evaluate(() => document.querySelectorAll('.page-host:not([style*="none"]) .store-row').length)
-  console.log(`nearby tab, throttled (4x CPU, 4G): ${rows} stores shown (${listed} rows in the page) in ${ms(Date.now() - started)}`)
-  console.log(`frames: ${frames.length}, longest ${ms(Math.max(...frames))}, over 50 ms: ${long.length} (target: none)`)
+  const listed = await page.evaluate(
+    () => document.querySelectorAll('.page-host:not([style*="none"]) .store-row').length,
+  )
+  console.log(
+    `nearby tab, throttled (4x CPU, 4G): ${rows} stores shown (${listed} rows in the page) in ${ms(Date.now() - started)}`,
+  )
+  console.log(
+    `frames: ${frames.length}, longest ${ms(Math.max(...frames))}, over 50 ms: ${long.length} (target: none)`,
+  )
   if (long.length) console.log(`  long frames: ${long.map(ms).join(', ')}`)
-  console.log(`long tasks while scrolling: ${tasks.length}${tasks.length ? ` (${tasks.map((t) => ms(t.duration)).join(', ')})` : ''}`)
+  console.log(
+    `long tasks while scrolling: ${tasks.length}${tasks.length ? ` (${tasks.map((t) => ms(t.duration)).join(', ')})` : ''}`,
+  )
   await context.close()
 } finally {
   await browser.close()
