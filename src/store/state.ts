@@ -1,3 +1,4 @@
+import type { CartShop } from '@/common/cart'
 import { settings } from '@/config/settings'
 
 /** The signed-in user's profile as the screens read it; `name` holds the server's `nickname`. */
@@ -80,6 +81,8 @@ export function startState() {
     shopping_cart: [] as CartLine[],
     shopping_original_price: 0,
     shopping_price: 0,
+    /** the store the cart belongs to, with its type and person charge */
+    shopping_shop: { id: 0, type: 0, men: 0, men_price: 0 } as CartShop,
     goods_cart: {} as HandOver,
     message_detail: {} as HandOver,
     order_index: 0,

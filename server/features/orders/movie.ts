@@ -11,6 +11,14 @@ interface Choice {
   meal: number
 }
 
+/** A show of today whose title is a time ("19:30") that the clock has reached; other titles cannot be judged. */
+export function showStarted(day: Date, title: string, now = new Date()) {
+  if (startOfDay(day) !== startOfDay(now)) return false
+  const time = /^\s*(\d{1,2})[:：](\d{2})/.exec(title)
+  if (!time) return false
+  return Number(time[1]) * 60 + Number(time[2]) <= now.getHours() * 60 + now.getMinutes()
+}
+
 /** The ticket line and the optional snack line of a movie order, at member prices. */
 export function movieLines(db: Db, movie: GoodsRow, choice: Choice): NewLine[] {
   const day = parseDay(choice.date, '观看日期')
@@ -19,6 +27,7 @@ export function movieLines(db: Db, movie: GoodsRow, choice: Choice): NewLine[] {
     .prepare('SELECT id, title FROM goods_attrs WHERE id = ? AND goods_id = ?')
     .get(choice.attrId, movie.id) as { id: number; title: string } | undefined
   if (!show) refuse('请选择场次')
+  if (showStarted(day, show.title)) refuse('该场次已开始，请选择其他场次')
   const showDate = `${dayText(day)} ${show.title}`
   const ticket: NewLine = {
     goods_id: movie.id,

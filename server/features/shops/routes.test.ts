@@ -13,21 +13,39 @@ const shopId = (title: string) =>
 
 describe('store lists', () => {
   it('lists the shops of a city, by category too', async () => {
+    const inCity = t.ctx.db.prepare("SELECT COUNT(*) FROM shops WHERE city = '贵阳'").pluck().get()
     const all = (await t.get('/shop/ShopList', { page: 1, limit: 50, city: '贵阳市' })).body
-    expect(all.count).toBe(5)
+    expect(all.count).toBe(inCity)
+    expect(all.count).toBeGreaterThanOrEqual(200)
     expect(new Set(all.data.map((s: { city: string }) => s.city))).toEqual(new Set(['贵阳']))
     const food = (await t.get('/shop/ShopList', { page: 1, limit: 50, city: '贵阳', type: 1 })).body
-    expect(food.data.map((s: { title: string }) => s.title)).toEqual(['黔味小厨', '悦享火锅自助'])
+    expect(food.data.slice(0, 2).map((s: { title: string }) => s.title)).toEqual(['黔味小厨', '悦享火锅自助'])
+    expect(food.data.every((s: { title: string }) => !s.title.includes('咖啡'))).toBe(true)
   })
 
   it('sorts nearby shops by distance from the point', async () => {
     const { data, count } = (
       await t.get('/shop/Nearby', { page: 1, limit: 10, latitude: 25.04, longitude: 102.71 })
     ).body
-    expect(count).toBe(9)
+    expect(count).toBe(t.ctx.db.prepare('SELECT COUNT(*) FROM shops WHERE status = 1').pluck().get())
     expect(data[0].title).toBe('春城过桥米线')
     const distances = data.map((s: { distance: number }) => s.distance)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
+  })
+
+  it('heads the nearby list of the reference point with the per-person store; some stores have no picture', async () => {
+    const { data, count } = (
+      await t.get('/shop/Nearby', { page: 1, limit: 10, latitude: 26.570437, longitude: 106.689287 })
+    ).body
+    expect(data[0]).toMatchObject({ title: '聚友烤肉自助', type: 1 })
+    expect(count).toBeGreaterThan(200)
+    const store = (await t.get('/shop/getInfo', { shop_id: data[0].id })).body.data
+    expect(store).toMatchObject({ min_number: 2, men_price: 30 })
+    const bare = t.ctx.db
+      .prepare("SELECT COUNT(*) FROM shops WHERE city = '贵阳' AND image = ''")
+      .pluck()
+      .get()
+    expect(bare).toBeGreaterThan(0)
   })
 
   it.each([
@@ -73,10 +91,17 @@ describe('a store page', () => {
 
   it('gives a movie its show times and snack sets', async () => {
     const movie = t.ctx.db.prepare('SELECT id FROM goods WHERE is_movie = 1 LIMIT 1').pluck().get()
-    expect((await t.get('/GoodsAttr/list', { goods_id: movie })).body.data[0]).toEqual({
-      id: expect.any(Number),
-      title: '10:30',
-    })
+    const shows = (await t.get('/GoodsAttr/list', { goods_id: movie })).body.data
+    // in the order of the day, the midnight show first
+    expect(shows.map((s: { title: string }) => s.title)).toEqual([
+      '00:05',
+      '10:30',
+      '14:00',
+      '16:45',
+      '19:30',
+      '21:50',
+    ])
+    expect(shows[0]).toEqual({ id: expect.any(Number), title: '00:05' })
     expect((await t.get('/GoodsAncillary/GetList', { goods_id: movie })).body.data[0]).toMatchObject({
       original_price: 38,
       vip_price: 25,

@@ -1,0 +1,47 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { apiToken, DEMO, expectTop, openApp, storeTokenOnce } from '../fixtures'
+
+export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` })
+
+/** Opens the app signed in as the demo member, on the home tab. */
+export async function openAsMember(page: Page, request: APIRequestContext) {
+  const token = await apiToken(request, DEMO.member)
+  await storeTokenOnce(page, token)
+  await openApp(page)
+  await expectTop(page, 'pages/index/index')
+  return token
+}
+
+/** The query of the screen on top, as the address bar mirrors it. */
+export const topQuery = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
+
+/** A store of 贵阳 by its name, found through the store list as the member-store screen asks it. */
+export async function storeNamed(request: APIRequestContext, title: string) {
+  for (let page = 1; page < 60; page++) {
+    const answer = await (
+      await request.get('/shop/ShopList', { params: { page, limit: 10, city: '贵阳' } })
+    ).json()
+    const found = (answer.data as { id: number; title: string }[]).find((s) => s.title === title)
+    if (found) return found.id
+    if (!answer.data.length) break
+  }
+  throw new Error(`no store ${title}`)
+}
+
+/** Opens a screen by its address over the home tab, as a link does. */
+export async function openByAddress(page: Page, route: string) {
+  await page.goto('about:blank')
+  await page.goto(`/#/${route}`)
+  await expectTop(page, route.split('?')[0])
+}
+
+/** The screen on top: screens under it stay in the page, hidden. */
+export const onTop = (page: Page) => page.locator('.page-host:visible')
+
+export const barAmount = (page: Page) => onTop(page).locator('.bar__amount')
+
+/** Waits until the store page's loading cover has gone. */
+export async function coverGone(page: Page) {
+  await expect(onTop(page).locator('.cover')).toHaveCount(0, { timeout: 10_000 })
+}

@@ -1,0 +1,132 @@
+import type { Ctx } from '../../kernel/context.ts'
+import { fen } from '../../kernel/money.ts'
+import { seedPictures } from '../drawings/pictures.ts'
+import { DIRECTORY_STORES, directoryStore, PER_PERSON_STORE } from '../data/stores.ts'
+
+/** A show at five past midnight on every movie: later in the day it has always started, so it cannot be bought for today. */
+const MIDNIGHT_SHOW = '00:05'
+
+/** The per-person store with its reviews, the directory stores of 贵阳, and a started show on each movie. */
+export function seedStores({ db, uploadsDir }: Ctx) {
+  const pics = seedPictures(uploadsDir)
+  const shopPictures = Array.from({ length: 8 }, (_, i) => pics.shop(i * 45, i))
+  const goodsPictures = Array.from({ length: 6 }, (_, i) => pics.goods(i * 60 + 10, i))
+  const insertShop = db.prepare(
+    `INSERT INTO shops (type, category, title, logo, image, tel, scroll, note, address, city, latitude, longitude, star,
+     browsing, orders, min_number, men_price_fen, envelopes_price_fen)
+     VALUES (@type, @category, @title, @logo, @image, @tel, @scroll, @note, @address, @city, @latitude, @longitude, @star,
+     @browsing, @orders, @min_number, @men_price_fen, @envelopes_price_fen)`,
+  )
+  const insertShelf = db.prepare('INSERT INTO goods_categories (shop_id, title, sort) VALUES (?, ?, ?)')
+  const insertGoods = db.prepare(
+    `INSERT INTO goods (shop_id, category_id, title, keyword, image, images, content, star, original_price_fen,
+     vip_price_fen, sale_number) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const goods = (
+    shopId: number,
+    shelfId: number,
+    g: { title: string; keyword: string; price: number; vip: number; sold: number },
+    k: number,
+  ) => {
+    const image = goodsPictures[k % goodsPictures.length]
+    const images = [image, goodsPictures[(k + 1) % goodsPictures.length]].join(';')
+    const content = `<p>${g.title}，${g.keyword}。</p><p>会员到店出示付款码即可使用。</p>`
+    return Number(
+      insertGoods.run(
+        shopId,
+        shelfId,
+        g.title,
+        g.keyword,
+        image,
+        images,
+        content,
+        4 + (k % 2),
+        fen(g.price),
+        fen(g.vip),
+        g.sold,
+      ).lastInsertRowid,
+    )
+  }
+
+  db.transaction(() => {
+    const s = PER_PERSON_STORE
+    const shopId = Number(
+      insertShop.run({
+        ...s,
+        logo: pics.logo(20, 2),
+        image: [shopPictures[0], shopPictures[1]].join(';'),
+        browsing: 866,
+        orders: 321,
+        men_price_fen: fen(s.men_price),
+        envelopes_price_fen: fen(s.envelopes_price),
+      }).lastInsertRowid,
+    )
+    const first: number[] = []
+    s.shelves.forEach((shelf, sort) => {
+      const shelfId = Number(insertShelf.run(shopId, shelf.title, sort).lastInsertRowid)
+      shelf.goods.forEach((g, k) => first.push(goods(shopId, shelfId, g, sort * 3 + k)))
+    })
+    const reviewers = db
+      .prepare('SELECT id FROM users WHERE id > 1 ORDER BY id LIMIT 3')
+      .pluck()
+      .all() as number[]
+    const review = db.prepare(
+      'INSERT INTO reviews (user_id, shop_id, goods_id, star, content, images, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    s.reviews.forEach((r, i) => {
+      const day = new Date(Date.now() - (i + 1) * 86400_000).toISOString().slice(0, 10)
+      const images = goodsPictures.slice(i, i + r.pictures).join(';')
+      review.run(
+        reviewers[i % reviewers.length] ?? 2,
+        shopId,
+        first[0],
+        r.star,
+        r.content,
+        images,
+        `${day} 19:2${i}:00`,
+      )
+    })
+
+    for (let n = 0; n < DIRECTORY_STORES; n++) {
+      const d = directoryStore(n)
+      const id = Number(
+        insertShop.run({
+          type: 0,
+          category: d.category,
+          title: d.title,
+          logo: pics.logo(d.hue, n % 4),
+          image: d.withPicture ? [shopPictures[n % 8], shopPictures[(n + 3) % 8]].join(';') : '',
+          tel: `0851-8${String(6000000 + n)}`,
+          scroll: n % 3 === 0 ? '新店开业，会员首单立减10元' : '',
+          note: n % 2 === 0 ? '本地口碑好店，会员专享价' : '',
+          address: `贵州省贵阳市南明区示范路${n + 1}号`,
+          city: '贵阳',
+          latitude: d.latitude,
+          longitude: d.longitude,
+          star: d.star,
+          browsing: 50 + ((n * 53) % 900),
+          orders: 5 + ((n * 29) % 300),
+          min_number: 0,
+          men_price_fen: 0,
+          envelopes_price_fen: 0,
+        }).lastInsertRowid,
+      )
+      const shelfId = Number(insertShelf.run(id, '热销', 0).lastInsertRowid)
+      d.goods.forEach((title, k) =>
+        goods(
+          id,
+          shelfId,
+          { title, keyword: '到店使用', price: 30 + k * 20, vip: 24 + k * 16, sold: 10 + n },
+          n + k,
+        ),
+      )
+    }
+
+    const movies = db.prepare('SELECT id FROM goods WHERE is_movie = 1').pluck().all() as number[]
+    const show = db.prepare('INSERT INTO goods_attrs (goods_id, title, sort) VALUES (?, ?, -1)')
+    for (const movie of movies) show.run(movie, MIDNIGHT_SHOW)
+    db.exec(`UPDATE goods SET evaluate_count = (SELECT COUNT(*) FROM reviews r WHERE r.goods_id = goods.id);
+      UPDATE shops SET evaluate_count = (SELECT COUNT(*) FROM reviews r WHERE r.shop_id = shops.id);
+      UPDATE users SET evaluate = (SELECT COUNT(*) FROM reviews r WHERE r.user_id = users.id)`)
+  })()
+}

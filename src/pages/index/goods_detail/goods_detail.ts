@@ -1,0 +1,89 @@
+import type { CartShop } from '@/common/cart'
+import { idOf, isRecord, num, paths, text } from '../members/store-records'
+
+/** The goods item as its page shows it. */
+export interface GoodsPage {
+  id: number
+  shop_id: number
+  title: string
+  keyword: string
+  sale_number: number
+  star: string
+  vip_price: number
+  original_price: number
+  images: string[]
+  content: string
+  comments_count: number
+}
+
+/** A review as the goods page and the review list show it. */
+export interface ReviewRow {
+  avatar: string
+  nickname: string
+  star: number
+  title: string
+  content: string
+  pictures: string[]
+}
+
+/** The goods record of `getGoodsInfo`; undefined when the answer is no goods. */
+export function goodsPage(data: unknown): GoodsPage | undefined {
+  if (!isRecord(data) || !idOf(data.id)) return undefined
+  return {
+    id: idOf(data.id),
+    shop_id: idOf(data.shop_id),
+    title: text(data.title),
+    keyword: text(data.keyword),
+    sale_number: num(data.sale_number),
+    star: text(data.star),
+    vip_price: num(data.vip_price),
+    original_price: num(data.original_price),
+    images: paths(data.images),
+    content: text(data.content),
+    comments_count: num(data.comments_count),
+  }
+}
+
+/** A review record as a row: its pictures split once, a bad record shown empty. */
+export function reviewRow(record: unknown): ReviewRow {
+  const r = isRecord(record) ? record : {}
+  return {
+    avatar: text(r.avatar),
+    nickname: text(r.nickname),
+    star: num(r.star),
+    title: text(r.title),
+    content: text(r.content),
+    pictures: paths(r.images),
+  }
+}
+
+export const reviewRows = (data: unknown) => (Array.isArray(data) ? data.map(reviewRow) : [])
+
+/**
+ * "去结算" on the goods page: the checkout of the cart's own store, or the toast that sends the
+ * user into a store. A cart filled at another store is never sent under this item's store.
+ */
+export function goodsCheckout(
+  cart: readonly unknown[],
+  cartShop: CartShop,
+  goods: Pick<GoodsPage, 'shop_id'>,
+  shop_name: string,
+  scene: string,
+): { toast: string } | { url: string } {
+  if (!cart.length || !goods.shop_id || cartShop.id !== goods.shop_id) return { toast: '请进店铺进行选购' }
+  const query = [
+    `id=${goods.shop_id}`,
+    `shop_name=${encodeURIComponent(shop_name)}`,
+    `men=${cartShop.men}`,
+    `scene=${encodeURIComponent(scene || '0')}`,
+    `type=${cartShop.type}`,
+  ]
+  return { url: `/pages/pay_succeed/pay_order?${query.join('&')}` }
+}
+
+/** The goods item's link as shared. */
+export const goodsShare = (h5Url: string, id: number) => ({
+  title: 'Qelvo会员生活',
+  summary: '我正在使用Qelvo会员生活购买商品，赶紧跟我一起来体验！',
+  href: `${h5Url}/#/pages/index/share_shop_detail?id=${id}`,
+})

@@ -1,0 +1,168 @@
+import { cartSums, type CartShop } from '@/common/cart'
+import type { CartLine } from '@/store/state'
+import { idOf, isRecord, num, paths, text } from './store-records'
+
+/** The store as its page shows it. */
+export interface StorePage {
+  id: number
+  title: string
+  tel: string
+  scroll: string
+  logo: string
+  images: string[]
+  latitude: number | string
+  longitude: number | string
+  type: number
+  min_number: number
+  men_price: number
+  envelopes_price: number
+}
+
+/** A goods row of the store page; the same record becomes the cart line. */
+export interface GoodsLine extends CartLine {
+  title: string
+  image: string
+  star: string
+}
+
+export interface Shelf {
+  title: string
+  goods_list: GoodsLine[]
+}
+
+/** The store record of `getShopInfo`; undefined when the answer is no store. */
+export function storePage(data: unknown): StorePage | undefined {
+  if (!isRecord(data)) return undefined
+  const id = idOf(data.id)
+  if (!id) return undefined
+  const place = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+  return {
+    id,
+    title: text(data.title),
+    tel: text(data.tel),
+    scroll: text(data.scroll),
+    logo: text(data.logo),
+    images: paths(data.image),
+    latitude: place(data.latitude),
+    longitude: place(data.longitude),
+    type: num(data.type),
+    min_number: Math.max(0, Math.floor(num(data.min_number))),
+    men_price: Math.max(0, num(data.men_price)),
+    envelopes_price: num(data.envelopes_price),
+  }
+}
+
+function goodsLine(record: unknown): GoodsLine | undefined {
+  if (!isRecord(record)) return undefined
+  const id = idOf(record.id)
+  if (!id) return undefined
+  return {
+    id,
+    title: text(record.title),
+    image: text(record.image),
+    star: text(record.star),
+    original_price: num(record.original_price),
+    vip_price: num(record.vip_price),
+    num: 0,
+    f_index: 0,
+    c_index: 0,
+  }
+}
+
+/** The shelves of `getShopGoods`, bad goods left out; each line knows its place for the cart. */
+export function shelves(data: unknown): Shelf[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((shelf, f_index) => ({
+    title: text(shelf.title),
+    goods_list: (Array.isArray(shelf.goods_list) ? shelf.goods_list : [])
+      .map(goodsLine)
+      .filter((g) => g !== undefined)
+      .map((g, c_index) => ({ ...g, f_index, c_index })),
+  }))
+}
+
+/** The category column's titles from `getShopType`. */
+export const tabTitles = (data: unknown) =>
+  Array.isArray(data) ? data.map((t) => (isRecord(t) ? text(t.title) : '')) : []
+
+/** "+" on a line: one more, and into the cart at its first. */
+export function addOne(cart: CartLine[], line: CartLine) {
+  line.num += 1
+  if (line.num === 1 && !cart.includes(line)) cart.push(line)
+}
+
+/** "-" on a line: one fewer, and out of the cart at 0; nothing at 0. */
+export function removeOne(cart: CartLine[], line: CartLine) {
+  if (line.num <= 0) return
+  line.num -= 1
+  if (line.num > 0) return
+  const at = cart.findIndex((c) => c === line || (c.f_index === line.f_index && c.c_index === line.c_index))
+  if (at >= 0) cart.splice(at, 1)
+}
+
+/** "清空购物车": every line back to 0 and the cart empty. */
+export function clearCart(cart: CartLine[]) {
+  for (const line of cart) line.num = 0
+  cart.splice(0, cart.length)
+}
+
+/** The store's prices into the store: the goods sums plus this store's person charge. */
+export function priceCart(
+  state: { shopping_cart: CartLine[]; shopping_price: number; shopping_original_price: number },
+  shop: Pick<CartShop, 'men' | 'men_price'>,
+) {
+  const sums = cartSums(state.shopping_cart, shop)
+  state.shopping_price = sums.amount
+  state.shopping_original_price = sums.original
+  return sums
+}
+
+/** "-" of the person bar stops at the store's minimum. */
+export const fewerPeople = (men: number, least: number) => (men <= least ? men : men - 1)
+
+/** Where a scrolled goods pane puts the highlight: the last category whose heading has passed. */
+export function categoryAt(scrollTop: number, headings: readonly number[]) {
+  const base = headings[0] ?? 0
+  let at = -1
+  headings.forEach((top, i) => {
+    if (top - base < scrollTop) at = i
+  })
+  return at
+}
+
+const SHARE_TITLE = 'Qelvo会员生活'
+export const SHARE_ICON = 'static/image/mivo192.png'
+
+/** The store's link as shared: cinemas carry "&type=3". */
+export function storeShare(h5Url: string, id: number, type: number) {
+  return {
+    title: SHARE_TITLE,
+    summary: '我正在使用Qelvo会员生活购买商品，赶紧跟我一起来体验！',
+    href: `${h5Url}/#/pages/index/share_shop?id=${id}${type === 3 ? '&type=3' : ''}`,
+  }
+}
+
+const query = (fields: Record<string, string | number>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
+
+/** Where a tap on a goods row goes: the movie page at a cinema, else the goods page. */
+export function goodsUrl(store: StorePage, goods: GoodsLine, men: number) {
+  if (store.type === 3)
+    return `/pages/index/members/movie_details?${query({
+      id: goods.id,
+      shop_id: store.id,
+      shop_name: store.title,
+      men,
+      scene: '0',
+      goods_title: goods.title,
+    })}`
+  return `/pages/index/goods_detail/goods_detail?${query({ id: goods.id, shop_name: store.title, men, scene: '0' })}`
+}
+
+/** The cart checkout with this store's query. */
+export const checkoutUrl = (store: StorePage, men: number) =>
+  `/pages/pay_succeed/pay_order?${query({ id: store.id, shop_name: store.title, men, scene: '0', type: store.type })}`
+
+export { query as routeQuery }
