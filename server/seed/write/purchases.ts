@@ -96,7 +96,6 @@ export function seedOrderStates(db: Db, { member, shopA, other, shopB }: Actors)
   const perPerson = shopB && goodsOf(db, shopB.id)[0]
   if (shopB && perPerson)
     order(db, member, shopB, [line(perPerson)], now, { status: 1, people: Math.max(2, shopB.min_number) })
-  order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 8), { status: 1, refund: REFUND.refused })
   closedOrder(db, member, shopA, [line(g1)], earlier(startOfWeek(), 6))
   seedHotelOrders(db, member)
   seedMovieOrder(db, member)
@@ -113,7 +112,7 @@ function closedOrder(db: Db, userId: number, shop: SeedShop, lines: NewLine[], a
   db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(STATUS.closed, id)
 }
 
-/** The hotel family: one booking waiting for payment, one paid, one stayed, one reviewed, one closed. */
+/** The hotel family: one booking waiting for payment, one paid, one stayed and one closed. */
 function seedHotelOrders(db: Db, member: number) {
   const hotelId = db.prepare('SELECT id FROM shops WHERE type = 2 ORDER BY id').pluck().get() as
     number | undefined
@@ -124,7 +123,6 @@ function seedHotelOrders(db: Db, member: number) {
   order(db, member, hotel, [line(room)], new Date())
   order(db, member, hotel, [line(other)], earlier(startOfWeek(), 9), { status: 1 })
   order(db, member, hotel, [line(room, 2)], earlier(startOfMonth(), 10), { status: 2 })
-  order(db, member, hotel, [line(other)], earlier(startOfMonth(), 11), { status: 5 })
   closedOrder(db, member, hotel, [line(room)], earlier(startOfMonth(), 13))
 }
 
