@@ -23,11 +23,19 @@ export interface OrderDetailView {
   free: boolean
   view: OrderStatusView
   lines: DetailLine[]
-  shop: { title: string; address: string; latitude: unknown; longitude: unknown; tel: string; men_price: string }
+  shop: {
+    title: string
+    address: string
+    latitude: unknown
+    longitude: unknown
+    tel: string
+    men_price: string
+  }
   coupon?: { title: string; money: string }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const code = (value: unknown) => {
   const n = typeof value === 'string' && /^\d{1,3}$/.test(value) ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : -1

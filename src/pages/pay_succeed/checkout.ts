@@ -17,7 +17,8 @@ export interface VoucherChoice {
 
 export const NO_VOUCHER: VoucherChoice = { index: -1, price: 0 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** A yuan amount from a number or numeric text; undefined for anything else. */
 export function yuanOf(value: unknown): number | undefined {
@@ -73,7 +74,8 @@ export function voucherRowText(list: readonly VoucherView[], choice: VoucherChoi
 }
 
 /** The `coupon_id` sent with the order: the chosen voucher's id, or -1. */
-export const couponIdOf = (list: readonly VoucherView[], choice: VoucherChoice) => list[choice.index]?.id ?? -1
+export const couponIdOf = (list: readonly VoucherView[], choice: VoucherChoice) =>
+  list[choice.index]?.id ?? -1
 
 /** A cart line as the cart checkout shows and sends it. */
 export interface CheckoutLine {

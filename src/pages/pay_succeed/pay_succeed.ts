@@ -11,7 +11,8 @@ export interface PaidOrderView {
   is_envelopes: boolean
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const METHOD_TEXT: Record<string, string> = {
   ali_app: '支付宝支付',
