@@ -45,7 +45,9 @@ export function readVouchers(data: unknown): VoucherView[] {
 
 /** The base less a voucher, in fen, rounded half up to the fen, and never below zero. */
 export function discounted(base: number, money: number) {
-  const raw = (Math.round(100 * base) - Math.round(100 * money)) / 100
+  // 15 significant digits first: 1.005 × 100 is 100.49999999999999, meant as 100.5
+  const fen = (yuan: number) => Number((100 * yuan).toPrecision(15))
+  const raw = (fen(base) - fen(money)) / 100
   return Math.max(0, Math.round((raw + Number.EPSILON) * 100) / 100)
 }
 
