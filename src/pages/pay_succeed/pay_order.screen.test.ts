@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, ok, refused, type ServerAnswers, type StoreSeed } from '@/test'
+import { mountScreen, ok, refused, type ServerAnswers, type StoreSeed, type Reply } from '@/test'
 import Cart from './pay_order.vue'
 import Movie from './pay_movie.vue'
 import One from './pay_order_one.vue'
@@ -90,7 +90,7 @@ describe('cart checkout', () => {
   })
 
   it('two quick presses of "去支付" place one order, with the chosen voucher and the discounted amount', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: Reply) => void = () => {}
     const screen = await openCart({
       getOrderCoupon: ok(vouchers),
       addOrders: () => new Promise((r) => (answer = r)),
@@ -155,7 +155,7 @@ describe('single-item checkout', () => {
     })
 
   it('a free item sends its own id once for two quick taps and pays by the balance', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: Reply) => void = () => {}
     const screen = await openOne('free', { addFreeOrder: () => new Promise((r) => (answer = r)) })
     expect(screen.wrapper.text()).toContain('黔味小厨')
     expect(screen.wrapper.text()).toContain('规格500ml')

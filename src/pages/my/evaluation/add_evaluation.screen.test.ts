@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, offline, ok, refused, type ServerAnswers } from '@/test'
+import { mountScreen, offline, ok, refused, type ServerAnswers, type Reply } from '@/test'
 import Form from './add_evaluation.vue'
 import List from './evaluation.vue'
 
@@ -68,7 +68,7 @@ describe('review form', () => {
   })
 
   it('pictures still uploading count against the three', async () => {
-    let finish: (v: unknown) => void = () => {}
+    let finish: (v: Reply) => void = () => {}
     const screen = await open({ '/file/upload': () => new Promise((r) => (finish = r)) }, [
       [file('a.png'), file('b.png')],
       [file('c.png'), file('d.png'), file('e.png')],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, offline, ok, refused, type ServerAnswers } from '@/test'
+import { mountScreen, offline, ok, refused, type ServerAnswers, type Reply } from '@/test'
 import Pay from './movie_pay.vue'
 import Plan from './movie_pay2.vue'
 
@@ -15,10 +15,10 @@ const signed = {
   title: '订单',
 }
 
-const open = (query: Record<string, string>, answers: ServerAnswers = {}, more = {}) =>
+const open = (query: Record<string, string | undefined>, answers: ServerAnswers = {}, more = {}) =>
   mountScreen(Pay, {
     route: ROUTE,
-    query,
+    query: query as Record<string, string>,
     answers: { getOrderInfo: ok({ id: 57, status: 1 }), ...answers },
     store: { login: true, token: 't', userInfo: { money: 88.5 } },
     ...more,
@@ -84,7 +84,7 @@ describe('payment: paying', () => {
   })
 
   it('two quick presses sign and pay once', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: Reply) => void = () => {}
     const screen = await open({ id: '57', price: '26' }, { payment: () => new Promise((r) => (answer = r)) })
     await button(screen).trigger('click')
     await button(screen).trigger('click')
