@@ -96,6 +96,10 @@ export function seedOrderStates(db: Db, { member, shopA, other, shopB }: Actors)
   const perPerson = shopB && goodsOf(db, shopB.id)[0]
   if (shopB && perPerson)
     order(db, member, shopB, [line(perPerson)], now, { status: 1, people: Math.max(2, shopB.min_number) })
+  quietOrder(
+    db,
+    order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 8), { status: 1, refund: REFUND.refused }),
+  )
   closedOrder(db, member, shopA, [line(g1)], earlier(startOfWeek(), 6))
   seedHotelOrders(db, member)
   seedMovieOrder(db, member)
@@ -106,13 +110,21 @@ export function seedOrderStates(db: Db, { member, shopA, other, shopB }: Actors)
   )
 }
 
+/**
+ * Takes a seeded order's payment out of the member's wallet records, so the wallet's demo history
+ * keeps its three pages while the order families gain their own paid orders.
+ */
+function quietOrder(db: Db, orderId: number) {
+  db.prepare("DELETE FROM bills WHERE order_id = ? AND account = 'balance' AND type = 0").run(orderId)
+}
+
 /** An unpaid order left until the server closed it. */
 function closedOrder(db: Db, userId: number, shop: SeedShop, lines: NewLine[], at: Date) {
   const id = order(db, userId, shop, lines, at)
   db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(STATUS.closed, id)
 }
 
-/** The hotel family: one booking waiting for payment, one paid, one stayed and one closed. */
+/** The hotel family: one booking waiting for payment, one paid, one stayed, one reviewed and one closed. */
 function seedHotelOrders(db: Db, member: number) {
   const hotelId = db.prepare('SELECT id FROM shops WHERE type = 2 ORDER BY id').pluck().get() as
     number | undefined
@@ -121,8 +133,9 @@ function seedHotelOrders(db: Db, member: number) {
   if (!hotel || !room) return
   const other = family ?? room
   order(db, member, hotel, [line(room)], new Date())
-  order(db, member, hotel, [line(other)], earlier(startOfWeek(), 9), { status: 1 })
-  order(db, member, hotel, [line(room, 2)], earlier(startOfMonth(), 10), { status: 2 })
+  quietOrder(db, order(db, member, hotel, [line(other)], earlier(startOfWeek(), 9), { status: 1 }))
+  quietOrder(db, order(db, member, hotel, [line(room, 2)], earlier(startOfMonth(), 10), { status: 2 }))
+  quietOrder(db, order(db, member, hotel, [line(other)], earlier(startOfMonth(), 11), { status: 5 }))
   closedOrder(db, member, hotel, [line(room)], earlier(startOfMonth(), 13))
 }
 
@@ -160,7 +173,10 @@ function seedMovieOrder(db: Db, member: number) {
     number: 1,
     create_date: watched,
   }
-  order(db, member, shop, [{ ...ticket, create_date: watched }, meal], earlier(startOfWeek(), 7), {
-    status: 2,
-  })
+  quietOrder(
+    db,
+    order(db, member, shop, [{ ...ticket, create_date: watched }, meal], earlier(startOfWeek(), 7), {
+      status: 2,
+    }),
+  )
 }
