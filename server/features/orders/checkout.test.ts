@@ -72,6 +72,19 @@ describe('the order record', () => {
   })
 })
 
+describe('reading a voucher purchase', () => {
+  it('answers its state so the payment can be confirmed; plans stay with their own endpoint', async () => {
+    const buyer = makeUser(t.ctx.db)
+    const placed = await t.get('/coupon/Buy', { phone: buyer.phone }, buyer.token)
+    expect(placed.body.code).toBe(0)
+    const info = await t.get('/orders/info', { id: placed.body.data.order_id }, buyer.token)
+    expect(info.body).toMatchObject({ code: 0, data: { status: 0 } })
+    t.ctx.db.prepare("UPDATE orders SET kind = 'vip' WHERE id = ?").run(placed.body.data.order_id)
+    const plan = await t.get('/orders/info', { id: placed.body.data.order_id }, buyer.token)
+    expect(plan.body).toMatchObject({ code: 1, msg: '订单不存在' })
+  })
+})
+
 describe('red envelope amount', () => {
   it.each([
     { case: 'a small order', fen: 100 },
