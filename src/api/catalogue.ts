@@ -448,7 +448,7 @@ export const catalogue = {
     path: '/orders/getCoupon',
     group: 'order',
     answer: 'envelope',
-    fields: ['shop_id', 'goods'],
+    fields: ['shop_id', 'goods', 'men'],
   },
   addOrders: {
     method: 'POST',

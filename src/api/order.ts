@@ -6,8 +6,10 @@ export const goodsText = (lines: T.GoodsLine[]) =>
   JSON.stringify(lines.map(({ goods_id, num }) => ({ goods_id, num })))
 
 // placing orders
-/** `goods` is `goodsText` of the cart. */
-export const getOrderCoupon = endpoint<{ goods: string; shop_id: number }, T.Voucher[]>('getOrderCoupon')
+/** `goods` is `goodsText` of the cart; `men` the people of a store that charges per person. */
+export const getOrderCoupon = endpoint<{ goods: string; shop_id: number; men?: number }, T.Voucher[]>(
+  'getOrderCoupon',
+)
 /** `scene` "0" the hall, "1" a private room; `coupon_id` -1 for none. */
 export const addOrders = endpoint<
   { goods: string; shop_id: number; men: number; scene: '0' | '1'; coupon_id: number },

@@ -28,7 +28,10 @@ const afterPayment: RouteGroup = (app, { db }) => {
   route(app, 'getOrderInfo', async (req) => {
     const user = requireUser(db, req)
     const id = int(fields(req), 'id', { label: '订单', required: true, min: 1 })
-    return ok(orderDetail(db, ownOrder(db, user.id, id, 'goods')))
+    // a voucher purchase is read here too, so its payment can be confirmed by the server
+    const order = ownOrder(db, user.id, id)
+    if (order.kind === 'vip') refuse('订单不存在')
+    return ok(orderDetail(db, order))
   })
 
   route(app, 'getOrderEnvelopes', async (req) => {

@@ -67,14 +67,16 @@ interface VoucherRow {
   status: number
 }
 
-/** The user's unused vouchers that an amount allows, biggest first. */
+/** The user's unused vouchers that an amount allows, biggest first; none for a 0-yuan amount. */
 export const fittingVouchers = (db: Db, userId: number, amountFen: number) =>
-  db
-    .prepare(
-      `SELECT * FROM user_coupons WHERE user_id = ? AND status = 0 AND condition_money_fen <= ?
+  amountFen <= 0
+    ? []
+    : (db
+        .prepare(
+          `SELECT * FROM user_coupons WHERE user_id = ? AND status = 0 AND condition_money_fen <= ?
        ORDER BY money_fen DESC, id`,
-    )
-    .all(userId, amountFen) as VoucherRow[]
+        )
+        .all(userId, amountFen) as VoucherRow[])
 
 /** Places an order, holding the chosen voucher and taking it off the total (never below 0). */
 export function placeOrder(
@@ -85,6 +87,8 @@ export function placeOrder(
 ) {
   return db.transaction(() => {
     let coupon: Partial<NewOrder> = {}
+    // a 0-yuan order has nothing to take off: a chosen voucher stays with the user
+    if (order.all_price_fen <= 0) couponId = 0
     if (couponId) {
       const v = db.prepare('SELECT * FROM user_coupons WHERE id = ?').get(couponId) as VoucherRow | undefined
       if (!v || v.user_id !== order.user_id || v.status !== 0) refuse('该代金券不可用')

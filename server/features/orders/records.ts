@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { yuan } from '../../kernel/money.ts'
+import { nowSeconds, UNPAID_SECONDS } from '../../kernel/time.ts'
 import type { OrderRow } from './store.ts'
 
 interface LineRow {
@@ -71,6 +72,9 @@ export function orderDetail(db: Db, order: OrderRow) {
     scene: order.scene,
     paid_method: order.paid_method,
     is_envelopes: Boolean(order.is_envelopes && !order.envelope_opened),
+    // the phone counts down to this against the server's clock, not its own
+    expire_time: order.created_at + UNPAID_SECONDS,
+    server_time: nowSeconds(),
     goods: lines.map(lineRecord),
     shopInfo: {
       title: shop?.title ?? '',

@@ -18,9 +18,15 @@ const group: RouteGroup = (app, ctx) => {
   route(app, 'getOrderCoupon', async (req) => {
     const user = requireUser(db, req)
     const f = fields(req)
-    const shopId = int(f, 'shop_id', { label: '店铺', required: true, min: 1 })
-    const { total } = pricedCart(db, shopId, cartLines(f))
-    const list = fittingVouchers(db, user.id, total).map((v) => ({
+    const shop = listedShop(db, int(f, 'shop_id', { label: '店铺', required: true, min: 1 }))
+    const { total } = pricedCart(db, shop.id, cartLines(f))
+    // the order will also charge the people of a per-person store, so the vouchers fit that sum
+    const men = Math.max(
+      Math.max(1, shop.min_number),
+      int(f, 'men', { label: '人数', min: 0, max: 200, fallback: 0 }),
+    )
+    const charge = shop.type === 1 ? men * shop.men_price_fen : 0
+    const list = fittingVouchers(db, user.id, total + charge).map((v) => ({
       id: v.id,
       title: v.title,
       money: yuan(v.money_fen),

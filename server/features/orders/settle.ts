@@ -11,9 +11,14 @@ const YEAR = 365 * 86400
 /** Role a membership gives; 'vip_shop' keeps the merchant's role. */
 const VIP_ROLE: Record<string, number | undefined> = { vip_user: 7, vip_partner: 6 }
 
-/** A red envelope between 0.10 and 8.88 yuan, at most a tenth of the order. */
-export const envelopeAmount = (allFen: number) =>
-  randomInt(10, Math.max(11, Math.min(889, Math.floor(allFen / 10) + 1)))
+/** The red envelope's bounds in fen: the result screen promises 5 to 50 yuan. */
+export const ENVELOPE_FEN = { least: 500, most: 5000 } as const
+
+/** A red envelope within 5 and 50 yuan, larger for larger orders (about a tenth of the order). */
+export const envelopeAmount = (allFen: number) => {
+  const top = Math.min(ENVELOPE_FEN.most, Math.max(ENVELOPE_FEN.least, Math.floor(allFen / 10)))
+  return randomInt(ENVELOPE_FEN.least, top + 1)
+}
 
 /**
  * Marks an unpaid order paid and applies what paying it means. Only the sandbox confirmation and

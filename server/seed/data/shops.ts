@@ -15,7 +15,8 @@ export interface SeedGoods {
 export interface SeedShop {
   key: string
   title: string
-  type: 0 | 1 | 3
+  /** 1 per person, 2 a hotel (the order tab's hotel family), 3 a cinema, 0 an ordinary store */
+  type: 0 | 1 | 2 | 3
   category: number
   city: string
   district: string
@@ -192,7 +193,7 @@ export const SEED_SHOPS: SeedShop[] = [
   {
     key: 'E',
     title: '花溪山居民宿',
-    type: 0,
+    type: 2,
     category: 6,
     city: '贵阳',
     district: '花溪区',

@@ -2,7 +2,7 @@ import type { Db } from '../../db/index.ts'
 import { dayText, startOfMonth, startOfWeek } from '../../kernel/time.ts'
 import { reviewRefund } from '../../features/orders/refund.ts'
 import { settleOrder, type PaidMethod } from '../../features/orders/settle.ts'
-import { insertOrder, REFUND, type NewLine } from '../../features/orders/store.ts'
+import { insertOrder, REFUND, STATUS, type NewLine } from '../../features/orders/store.ts'
 
 interface Goods {
   id: number
@@ -96,12 +96,47 @@ export function seedOrderStates(db: Db, { member, shopA, other, shopB }: Actors)
   const perPerson = shopB && goodsOf(db, shopB.id)[0]
   if (shopB && perPerson)
     order(db, member, shopB, [line(perPerson)], now, { status: 1, people: Math.max(2, shopB.min_number) })
+  quietOrder(
+    db,
+    order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 8), { status: 1, refund: REFUND.refused }),
+  )
+  closedOrder(db, member, shopA, [line(g1)], earlier(startOfWeek(), 6))
+  seedHotelOrders(db, member)
   seedMovieOrder(db, member)
   // one unopened envelope to show; the envelopes of the other seeded orders count as gone
   db.prepare('UPDATE orders SET is_envelopes = 0 WHERE id <> ?').run(envelope)
-  db.prepare('UPDATE orders SET is_envelopes = 1, envelope_fen = 188, envelope_opened = 0 WHERE id = ?').run(
+  db.prepare('UPDATE orders SET is_envelopes = 1, envelope_fen = 1888, envelope_opened = 0 WHERE id = ?').run(
     envelope,
   )
+}
+
+/**
+ * Takes a seeded order's payment out of the member's wallet records, so the wallet's demo history
+ * keeps its three pages while the order families gain their own paid orders.
+ */
+function quietOrder(db: Db, orderId: number) {
+  db.prepare("DELETE FROM bills WHERE order_id = ? AND account = 'balance' AND type = 0").run(orderId)
+}
+
+/** An unpaid order left until the server closed it. */
+function closedOrder(db: Db, userId: number, shop: SeedShop, lines: NewLine[], at: Date) {
+  const id = order(db, userId, shop, lines, at)
+  db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(STATUS.closed, id)
+}
+
+/** The hotel family: one booking waiting for payment, one paid, one stayed, one reviewed and one closed. */
+function seedHotelOrders(db: Db, member: number) {
+  const hotelId = db.prepare('SELECT id FROM shops WHERE type = 2 ORDER BY id').pluck().get() as
+    number | undefined
+  const hotel = shopById(db, hotelId)
+  const [room, family] = goodsOf(db, hotelId)
+  if (!hotel || !room) return
+  const other = family ?? room
+  order(db, member, hotel, [line(room)], new Date())
+  quietOrder(db, order(db, member, hotel, [line(other)], earlier(startOfWeek(), 9), { status: 1 }))
+  quietOrder(db, order(db, member, hotel, [line(room, 2)], earlier(startOfMonth(), 10), { status: 2 }))
+  quietOrder(db, order(db, member, hotel, [line(other)], earlier(startOfMonth(), 11), { status: 5 }))
+  closedOrder(db, member, hotel, [line(room)], earlier(startOfMonth(), 13))
 }
 
 function seedMovieOrder(db: Db, member: number) {
@@ -123,4 +158,25 @@ function seedMovieOrder(db: Db, member: number) {
     create_date: `${dayText(new Date(Date.now() + 86400_000))} ${show}`,
   }
   order(db, member, shop, [ticket], new Date(), { status: 1 })
+  // a second showing with a snack set, already watched
+  const snack = db
+    .prepare('SELECT id, title, image, vip_price_fen FROM goods_ancillary WHERE goods_id = ? ORDER BY id')
+    .get(movie.id) as { id: number; title: string; image: string; vip_price_fen: number } | undefined
+  if (!snack) return
+  const watched = `${dayText(new Date(Date.now() - 2 * 86400_000))} ${show}`
+  const meal: NewLine = {
+    goods_id: 0,
+    extra_id: snack.id,
+    title: snack.title,
+    image: snack.image,
+    price_fen: snack.vip_price_fen,
+    number: 1,
+    create_date: watched,
+  }
+  quietOrder(
+    db,
+    order(db, member, shop, [{ ...ticket, create_date: watched }, meal], earlier(startOfWeek(), 7), {
+      status: 2,
+    }),
+  )
 }

@@ -57,7 +57,8 @@ export interface VoucherPackage {
 }
 
 export interface PaymentSigningRequest {
-  paid_method: 'wx_app' | 'ali_app'
+  /** the sandbox's app kinds, or the web kinds a build without the sandbox signs for */
+  paid_method: 'wx_app' | 'ali_app' | 'wx_jsapi' | 'wx_h5' | 'ali_wap'
   /** the one order to pay, as a list */
   order_id: readonly number[]
 }

@@ -36,6 +36,9 @@ export interface OrderRecord {
     tel: string
     men_price: number
   }
+  /** when an unpaid order closes, and the server's clock at the answer, in Unix seconds */
+  expire_time?: number
+  server_time?: number
   /** absent when no voucher was used */
   useCoupons?: { title: string; money: number }
 }

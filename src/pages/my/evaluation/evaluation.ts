@@ -1,0 +1,60 @@
+import { isRecord } from '@/common/checks'
+
+/** The label of each rating, 1 to 5. */
+export const RATING_LABELS = ['', '非常差', '差', '一般', '好', '非常好'] as const
+
+/** At most this many pictures go with a review. */
+export const PICTURE_LIMIT = 3
+
+/** The toast of the first check that fails, in form order. */
+export function firstReviewError(star: number, content: string) {
+  if (!star) return '请选择描述相符'
+  if (!content.trim()) return '请描述你对商品的评价'
+  return undefined
+}
+
+/** How many more pictures may be chosen: held ones and those still uploading count against the limit. */
+export const picturesLeft = (held: number, uploading: number) => Math.max(0, PICTURE_LIMIT - held - uploading)
+
+/** The `image` field: the uploaded paths joined by ";" in upload order, empty for none. */
+export const imageField = (paths: readonly string[]) => paths.join(';')
+
+/** A review of the own list, with its pictures split and folded at first. */
+export interface OwnReviewRow {
+  image: string
+  title: string
+  star: number
+  content: string
+  images: string[]
+  create_time: string
+  is_open: boolean
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** Texts longer than this fold behind "展开". */
+export const FOLD_AT = 15
+
+/** Whether a review text is long enough to fold, counted in characters (an emoji is one). */
+export const folds = (content: string) => [...content].length > FOLD_AT
+
+export function ownReviewRow(record: unknown): OwnReviewRow | undefined {
+  if (!isRecord(record)) return undefined
+  const star = Number(record.star)
+  return {
+    image: text(record.image),
+    title: text(record.title),
+    star: Number.isFinite(star) ? Math.max(0, Math.min(5, Math.round(star))) : 0,
+    content: text(record.content),
+    images: text(record.images)
+      .split(';')
+      .map((p) => p.trim())
+      .filter(Boolean),
+    create_time: text(record.create_time),
+    is_open: false,
+  }
+}
+
+export function ownReviewRows(data: unknown): OwnReviewRow[] {
+  return (Array.isArray(data) ? data : []).map(ownReviewRow).filter((row) => row !== undefined)
+}

@@ -1,0 +1,108 @@
+import { isRecord } from '@/common/checks'
+import { isFreeOrder, orderStatus } from '@/common/order-status'
+
+/** The status groups of the order tab, with the `type` each sends. */
+export const STATUS_GROUPS = [
+  { title: '全部', type: -1 },
+  { title: '待付款', type: 0 },
+  { title: '待使用', type: 1 },
+  { title: '待评价', type: 2 },
+  { title: '退款/售后', type: 3 },
+] as const
+
+/** The families of the order tab: the `shopType` each sends and its list. */
+export const FAMILIES = [
+  { title: '全部订单', shopType: -1, preset: 'orders', kind: 'goods' },
+  { title: '酒店预定', shopType: 2, preset: 'hotelOrders', kind: 'hotel' },
+  { title: '电影票', shopType: 3, preset: 'movieOrders', kind: 'movie' },
+] as const
+
+export type Family = (typeof FAMILIES)[number]['kind']
+
+/** One goods row of a card. */
+export interface CardLine {
+  image: string
+  title: string
+  /** the specification or the show date */
+  note: string
+  /** "x2", or "" where the title carries the count */
+  count: string
+  price: string
+}
+
+export interface OrderCard {
+  id: number
+  header: string
+  shop_logo: string
+  status: string
+  button: string
+  all_price: string
+  lines: CardLine[]
+  /** ". . ." under the rows: more goods lines than shown */
+  more: boolean
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+const num = (value: unknown) => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+
+/** Tickets: the price of one times their count, in fen. */
+export const ticketsPrice = (price: unknown, count: unknown) =>
+  Math.round(100 * num(price) * num(count)) / 100
+
+const plainLine = (l: Record<string, unknown>): CardLine => ({
+  image: text(l.image),
+  title: text(l.title),
+  note: text(l.keyword),
+  count: `x${text(l.sale_number)}`,
+  price: `￥${text(l.vip_price)}`,
+})
+
+const ticketLine = (l: Record<string, unknown>, price: string): CardLine => ({
+  image: text(l.image),
+  title: `${text(l.title)} ${text(l.sale_number)}张`,
+  note: text(l.create_date),
+  count: '',
+  price: `￥${price}`,
+})
+
+const snackLine = (l: Record<string, unknown>): CardLine => ({
+  image: text(l.goods_image),
+  title: text(l.goods_name),
+  note: text(l.create_date),
+  count: '',
+  price: `￥${text(l.price)}`,
+})
+
+function linesOf(goods: Record<string, unknown>[], type: number, family: Family): CardLine[] {
+  if (family === 'movie') return goods.map((l) => ticketLine(l, text(l.vip_price)))
+  const [first, second] = goods
+  if (!first) return []
+  if (type !== 3) return [plainLine(first)]
+  const rows = [ticketLine(first, String(ticketsPrice(first.vip_price, first.sale_number)))]
+  if (second) rows.push(snackLine(second))
+  return rows
+}
+
+/** An order of a list page as its family's card; undefined for a record without an id. */
+export function orderCard(record: unknown, family: Family): OrderCard | undefined {
+  if (!isRecord(record)) return undefined
+  const id = num(record.id)
+  if (!Number.isSafeInteger(id) || id <= 0) return undefined
+  const goods = (Array.isArray(record.goodsInfo) ? record.goodsInfo : []).filter(isRecord)
+  const view = orderStatus(record.status, record.refund_status, isFreeOrder(goods))
+  const shop = text(record.shop_name)
+  return {
+    id,
+    header: family === 'hotel' ? `${shop}${id}` : shop,
+    shop_logo: family === 'goods' ? text(record.shop_logo) : '',
+    status: view.text,
+    button: view.listButton,
+    all_price: text(record.all_price),
+    lines: linesOf(goods, num(record.type), family),
+    more: family !== 'movie' && goods.length > 1,
+  }
+}

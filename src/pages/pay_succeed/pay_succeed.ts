@@ -1,0 +1,54 @@
+import { isRecord } from '@/common/checks'
+import { isFreeOrder } from '@/common/order-status'
+
+/** The result screen's rows of a paid order. */
+export interface PaidOrderView {
+  number: string
+  all_price: string
+  method: string
+  shop_title: string
+  shop_address: string
+  is_envelopes: boolean
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+const METHOD_TEXT: Record<string, string> = {
+  ali_app: '支付宝支付',
+  ali_wap: '支付宝支付',
+  wx_app: '微信支付',
+  wx_h5: '微信支付',
+  wx_jsapi: '微信支付',
+  balance: '余额支付',
+}
+
+/** How the order was paid: the balance for a free goods order, else by `paid_method`. */
+export function paidMethodText(order: { goods?: unknown; paid_method?: unknown }) {
+  if (isFreeOrder(order.goods)) return '余额支付'
+  return METHOD_TEXT[text(order.paid_method)] ?? ''
+}
+
+export function paidOrderView(data: unknown): PaidOrderView | undefined {
+  if (!isRecord(data)) return undefined
+  const shop = isRecord(data.shopInfo) ? data.shopInfo : {}
+  return {
+    number: text(data.number),
+    all_price: text(data.all_price),
+    method: paidMethodText(data),
+    shop_title: text(shop.title),
+    shop_address: text(shop.address),
+    is_envelopes: data.is_envelopes === true || data.is_envelopes === 1,
+  }
+}
+
+/** The balance after an envelope, summed in fen: 0.2 + 0.1 is 0.3. */
+export const balanceWith = (balance: number, money: number) =>
+  (Math.round(100 * (Number(balance) || 0)) + Math.round(100 * money)) / 100
+
+/** Where a plan purchase lands, by the role held now. */
+export function afterPlan(identity: number): { kind: 'reLaunch' | 'switchTab'; url: string } {
+  if (identity === 3 || identity === 6) return { kind: 'reLaunch', url: '/pages/my/shop_my' }
+  if (identity === 7) return { kind: 'reLaunch', url: '/pages/my/employees_my' }
+  return { kind: 'switchTab', url: '/pages/my/my' }
+}
