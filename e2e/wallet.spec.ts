@@ -65,15 +65,18 @@ test.describe('wallet', () => {
     expect(pages).toEqual(Array.from({ length: Math.ceil(first.count / 10) }, (_, i) => i + 1))
   })
 
-  test('the demo member has bills for three pages, loaded one by one on scrolling', async ({ page }) => {
+  // other tests of the run pay from the same balance, so the count may grow past the seed's
+  test('the demo member has bills for three pages or more, loaded one by one on scrolling', async ({
+    page,
+  }) => {
     const { first, pages } = await openWallet(page)
     expect(first.count).toBeGreaterThan(20)
-    expect(first.count).toBeLessThanOrEqual(30)
     await expect(page.getByText(END)).toHaveCount(0)
     await scrollToEnd(page, first.count)
     await expect(rows(page)).toHaveCount(first.count)
     await expect(page.getByText(END)).toBeVisible()
-    expect(pages).toEqual([1, 2, 3])
+    expect(pages).toEqual(Array.from({ length: Math.ceil(first.count / 10) }, (_, i) => i + 1))
+    expect(pages.length).toBeGreaterThanOrEqual(3)
   })
 
   test('back returns to the home tab under it', async ({ page }) => {
