@@ -1,5 +1,6 @@
 import regions from '../../../src/config/regions/regions.json'
-import { matchCity, type RegionTable } from '../../../src/config/regions/match.ts'
+import { matchCity } from '../../../src/config/regions/match.ts'
+import type { RegionTable } from '../../../src/config/regions/types.ts'
 import type { Db } from '../../db/index.ts'
 import { cityKey, cityOf } from '../../kernel/geo.ts'
 

@@ -103,8 +103,12 @@ describe('posts', () => {
     const image = await uploadPicture()
     const same = { ...post, title: '重复的帖子', image }
     expect((await t.post('/News/SameCity', same, token)).body.code).toBe(0)
-    const count = () => t.ctx.db.prepare("SELECT COUNT(*) FROM posts WHERE title = '重复的帖子'").pluck().get()
-    expect((await t.post('/News/SameCity', same, token)).body).toMatchObject({ code: 1, msg: '请勿重复发布，请稍后再试' })
+    const count = () =>
+      t.ctx.db.prepare("SELECT COUNT(*) FROM posts WHERE title = '重复的帖子'").pluck().get()
+    expect((await t.post('/News/SameCity', same, token)).body).toMatchObject({
+      code: 1,
+      msg: '请勿重复发布，请稍后再试',
+    })
     expect(count()).toBe(1)
     // another family, another text, or another user is another post
     expect((await t.post('/News/HouseAdd', { ...same, type: 0 }, token)).body.code).toBe(0)
@@ -117,7 +121,9 @@ describe('posts', () => {
     })
     expect((await t.post('/News/SameCity', { ...same, image: theirs.json().data }, other)).body.code).toBe(0)
     t.ctx.db
-      .prepare("UPDATE posts SET create_time = datetime('now', 'localtime', '-61 seconds') WHERE title = '重复的帖子'")
+      .prepare(
+        "UPDATE posts SET create_time = datetime('now', 'localtime', '-61 seconds') WHERE title = '重复的帖子'",
+      )
       .run()
     expect((await t.post('/News/SameCity', same, token)).body.code).toBe(0)
   })
@@ -132,7 +138,9 @@ describe('posts', () => {
   ])('files a post at $address under $city', async ({ address, city }) => {
     const image = await uploadPicture()
     const title = `城市 ${address}`
-    expect((await t.post('/News/RecruitAdd', { ...post, type: 1, title, address, image }, token)).body.code).toBe(0)
+    expect(
+      (await t.post('/News/RecruitAdd', { ...post, type: 1, title, address, image }, token)).body.code,
+    ).toBe(0)
     expect(t.ctx.db.prepare('SELECT city FROM posts WHERE title = ?').pluck().get(title)).toBe(city)
   })
 })
