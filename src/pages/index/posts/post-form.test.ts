@@ -36,7 +36,7 @@ describe('firstPostError', () => {
     { case: 'no body', form: { ...full, content: '' }, kinds: true, toast: '正文不能为空' },
     {
       case: 'no place',
-      form: { ...full, address: '', latitude: '', longitude: '' },
+      form: { ...full, address: '', latitude: '' as const, longitude: '' as const },
       kinds: true,
       toast: '地址不能为空',
     },
