@@ -19,6 +19,8 @@ type PostFields = ReturnType<typeof postFields>
 export interface PostKind {
   name: string
   value: number
+  /** the one character drawn in the kind's round icon */
+  icon: string
 }
 
 /** What differs between the three families of classified posts. */
@@ -70,8 +72,8 @@ export const FAMILIES: Record<FamilyName, PostFamily> = {
     detailRoute: '/pages/index/job/job_detail',
     formRoute: '/pages/index/job/add/add',
     kinds: [
-      { name: '求职', value: 0 },
-      { name: '招人', value: 1 },
+      { name: '求职', icon: '职', value: 0 },
+      { name: '招人', icon: '招', value: 1 },
     ],
     favourite: 3,
     view: 'recruit',
@@ -88,9 +90,9 @@ export const FAMILIES: Record<FamilyName, PostFamily> = {
     detailRoute: '/pages/index/house/house_detail',
     formRoute: '/pages/index/house/add/add',
     kinds: [
-      { name: '我要出租', value: 0 },
-      { name: '求租', value: 1 },
-      { name: '出售', value: 2 },
+      { name: '我要出租', icon: '租', value: 0 },
+      { name: '求租', icon: '求', value: 1 },
+      { name: '出售', icon: '售', value: 2 },
     ],
     favourite: 2,
     view: 'house',
