@@ -77,6 +77,19 @@ describe('location search', () => {
     expect(tags(screen)).toEqual(SAMPLES)
   })
 
+  it('without a point yet, searches the city shown instead', async () => {
+    const screen = await mountScreen(Search, {
+      route: 'pages/location/search/search',
+      places: PLACES,
+      store: { location: { county: '贵阳', latitude: '', longitude: '' } },
+    })
+    await type(screen, '甲秀')
+    expect(screen.platform.mapSearch.calls).toEqual([
+      { kind: 'search', args: ['甲秀', { city: '贵阳', page: 1 }] },
+    ])
+    expect(results(screen)).toEqual(['甲秀楼', '甲秀广场'])
+  })
+
   it('a history tag fills the field and searches; a search that finds nothing shows the history', async () => {
     const screen = await open({ history_address: ['河滨公园', '无此地'] })
     await screen.wrapper.findAll('.history__tag')[0].trigger('click')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setMapSearchProvider, type Place } from '@/platform/map-search'
 import { fakeMapSearch } from '@/platform/map-search/fake'
+import { setPlacePickerProvider } from '@/platform/place-picker'
 import { PICKED_PLACE } from '@/platform/place-picker/fake'
 import { mountScreen, ok, refused, type Reply, type ServerAnswer } from '@/test'
 import Add from './add.vue'
@@ -88,6 +89,34 @@ describe('publish form, the address', () => {
     await screen.flush()
     expect(screen.server.sent('addRecruit')[0].address).toBe(`${PICKED_PLACE.address}3栋`)
     expect(slow.calls.map((c) => c.kind)).toEqual(['reverse'])
+  })
+
+  it('a second pick drops the lookup of the first, however late it answers', async () => {
+    const screen = await open({}, [[picture('a.png')]])
+    const DOUNAN: Place = {
+      ...JIAXIU,
+      name: '斗南',
+      address: '云南省昆明市呈贡区斗南街道',
+      latitude: 24.9,
+      longitude: 102.79,
+    }
+    const picks = [PICKED_PLACE, { ...PICKED_PLACE, ...DOUNAN }]
+    setPlacePickerProvider({ choosePlace: async () => picks.shift() })
+    const slow = fakeMapSearch([JIAXIU, DOUNAN], { manual: true })
+    setMapSearchProvider(slow)
+    await fill(screen)
+    await pickPlace(screen)
+    await pickPlace(screen)
+    const [first, second] = slow.pending.splice(0)
+    second()
+    await screen.flush()
+    first()
+    await screen.flush()
+    await tile(screen).trigger('click')
+    await screen.flush()
+    await publish(screen)
+    await screen.flush()
+    expect(screen.server.sent('addRecruit')[0]).toMatchObject({ address: DOUNAN.address, latitude: 24.9 })
   })
 
   it('shows the supplement field only after a place is picked', async () => {
