@@ -19,6 +19,16 @@ async function uploadPicture() {
   return res.json().data as string
 }
 
+describe('seeded posts', () => {
+  it.each(['贵阳', '遵义', '昆明'])('fill two pages of every family in %s', async (city) => {
+    for (const path of ['/News/list', '/News/RecruitList', '/News/HouseList']) {
+      const page2 = (await t.get(path, { page: 2, limit: 5, audit: 1, city })).body
+      expect(page2.count, path).toBeGreaterThan(5)
+      expect(page2.data.length, path).toBeGreaterThan(0)
+    }
+  })
+})
+
 describe('posts', () => {
   const post = {
     title: '周末遛狗',
@@ -87,5 +97,50 @@ describe('posts', () => {
     const html = (await t.app.inject({ url: '/dev/review' })).body
     expect(html).toContain('&lt;script&gt;x&lt;/script&gt;')
     expect(html).not.toContain('<script>x')
+  })
+
+  it('refuses the same post from the same user within a minute, and takes it again later', async () => {
+    const image = await uploadPicture()
+    const same = { ...post, title: '重复的帖子', image }
+    expect((await t.post('/News/SameCity', same, token)).body.code).toBe(0)
+    const count = () =>
+      t.ctx.db.prepare("SELECT COUNT(*) FROM posts WHERE title = '重复的帖子'").pluck().get()
+    expect((await t.post('/News/SameCity', same, token)).body).toMatchObject({
+      code: 1,
+      msg: '请勿重复发布，请稍后再试',
+    })
+    expect(count()).toBe(1)
+    // another family, another text, or another user is another post
+    expect((await t.post('/News/HouseAdd', { ...same, type: 0 }, token)).body.code).toBe(0)
+    expect((await t.post('/News/SameCity', { ...same, content: '换个说法' }, token)).body.code).toBe(0)
+    const other = await t.signIn(t.config.demoPhones.promoter)
+    const theirs = await t.app.inject({
+      method: 'POST',
+      url: '/file/upload',
+      ...multipart('file', PNG_1PX, 'b.png', 'image/png', other),
+    })
+    expect((await t.post('/News/SameCity', { ...same, image: theirs.json().data }, other)).body.code).toBe(0)
+    t.ctx.db
+      .prepare(
+        "UPDATE posts SET create_time = datetime('now', 'localtime', '-61 seconds') WHERE title = '重复的帖子'",
+      )
+      .run()
+    expect((await t.post('/News/SameCity', same, token)).body.code).toBe(0)
+  })
+
+  it.each([
+    { address: '贵州省贵阳市南明区遵义路1号', city: '贵阳' },
+    { address: '北京市朝阳区建国路88号', city: '北京' },
+    { address: '云南省昆明市呈贡区春城路', city: '昆明' },
+    { address: '贵州省遵义市红花岗区子尹路96号', city: '遵义' },
+    // no city in the text: the nearest seeded place decides
+    { address: '南明河边', city: '贵阳' },
+  ])('files a post at $address under $city', async ({ address, city }) => {
+    const image = await uploadPicture()
+    const title = `城市 ${address}`
+    expect(
+      (await t.post('/News/RecruitAdd', { ...post, type: 1, title, address, image }, token)).body.code,
+    ).toBe(0)
+    expect(t.ctx.db.prepare('SELECT city FROM posts WHERE title = ?').pluck().get(title)).toBe(city)
   })
 })

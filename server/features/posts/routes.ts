@@ -2,9 +2,10 @@ import type { RouteGroup } from '../../kernel/context.ts'
 import { optionalUser, requireUser } from '../../kernel/auth.ts'
 import { fields, int, number, paging, text, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { cityKey, cityOf } from '../../kernel/geo.ts'
+import { cityKey } from '../../kernel/geo.ts'
 import { isStoredPicture } from '../../kernel/uploads.ts'
 import { route } from '../../kernel/route.ts'
+import { postCity } from './city.ts'
 import { FAMILIES, type Family, type PostRow } from './families.ts'
 import { postRecord } from './records.ts'
 
@@ -31,7 +32,7 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
     if (!images.length) refuse('至少一张图片')
     if (images.length > 3) refuse('最多上传3张')
     if (!images.every((p) => isStoredPicture(uploadsDir, p))) refuse('图片不存在，请重新上传')
-    const city = cityOf(db, address, latitude, longitude)
+    const city = postCity(db, address, latitude, longitude)
     return { kind, title, content, address, latitude, longitude, phone, image: images.join(';'), city }
   }
 
@@ -61,6 +62,14 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
     route(app, paths.add, async (req) => {
       const user = requireUser(db, req)
       const p = newPost(fields(req), family)
+      // a second press, or a resend after a lost answer, must not file the same post twice
+      const twice = db
+        .prepare(
+          `SELECT 1 FROM posts WHERE user_id = ? AND family = ? AND title = ? AND content = ?
+           AND create_time >= datetime('now', 'localtime', '-60 seconds')`,
+        )
+        .get(user.id, family, p.title, p.content)
+      if (twice) refuse('请勿重复发布，请稍后再试')
       db.prepare(
         `INSERT INTO posts (family, kind, user_id, title, content, image, address, city, longitude, latitude, phone, audit)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,

@@ -9,6 +9,7 @@ import { DEMO_USERS } from '../data/content.ts'
 import { seedPictures, type SeedPictures } from '../drawings/pictures.ts'
 import { seedReviewsAndFavourites } from './extras.ts'
 import { seedContent } from './content.ts'
+import { seedCityPosts } from './posts.ts'
 import { seedShops } from './shops.ts'
 
 /** Customer service (user 1, not a sign-in account) and one demo account per role; answers ids by role. */
@@ -66,6 +67,7 @@ export async function seedCore(ctx: Ctx) {
     const ids = seedUsers(ctx, pics)
     const shopIds = seedShops(ctx.db, pics, ids)
     seedContent(ctx.db, pics, ids)
+    seedCityPosts(ctx.db, pics, ids)
     seedReviewsAndFavourites(ctx.db, pics, ids, shopIds)
   })()
 }

@@ -1,0 +1,43 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { rampPng } from './media'
+import { expectTop, openApp, storeTokenOnce } from '../fixtures'
+
+/** 喷水池 in 贵阳, among the seeded places of the development map search. */
+export const GUIYANG = { latitude: 26.5803, longitude: 106.7121 }
+
+/** Signs in with a token and opens the app at a screen's address, over the first screen. */
+export async function openSignedIn(page: Page, token: string, route: string) {
+  await storeTokenOnce(page, token)
+  await openApp(page)
+  await expectTop(page, 'pages/index/index')
+  await page.goto('about:blank')
+  await page.goto(`/#/${route}`)
+  await expectTop(page, route)
+}
+
+/** Two small different pictures, as the album would hand them over. */
+export const PICTURES = [
+  { name: 'one.png', mimeType: 'image/png', buffer: rampPng(320, 240) },
+  { name: 'two.png', mimeType: 'image/png', buffer: rampPng(240, 320) },
+]
+
+/** The form row whose label starts with `label`. */
+export const formRow = (page: Page, label: string | RegExp) =>
+  page.locator('.row').filter({ has: page.locator('.row__label', { hasText: label }) })
+
+/** Approves a waiting post on the development review page, by its title. */
+export async function approveOnReview(page: Page, title: string) {
+  await page.goto('/dev/review')
+  const row = page.locator('tr', { hasText: title })
+  await expect(row).toHaveCount(1)
+  // the review table is wider than a phone: its cells overlap the buttons, so the press is dispatched
+  await row.getByRole('button', { name: '通过' }).dispatchEvent('click')
+  await expect(page.locator('tr', { hasText: title })).toHaveCount(0)
+}
+
+/** The approved posts of a family in a city, newest first, as the API lists them. */
+export async function listed(request: APIRequestContext, path: string, city: string) {
+  const answer = await (await request.get(path, { params: { page: 1, limit: 50, audit: 1, city } })).json()
+  expect(answer.code).toBe(0)
+  return answer.data as { id: number; title: string; image: string }[]
+}
