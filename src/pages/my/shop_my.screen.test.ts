@@ -211,7 +211,8 @@ describe('scan to redeem', () => {
     const screen = await open(3, {
       scans: ['order_id=57', 'order_id=58'],
       answers: {
-        setCodeOrder: () => new Promise((resolve) => (answer = resolve as typeof answer)).then(() => ok()),
+        setCodeOrder: () =>
+          new Promise((resolve) => (answer = resolve as typeof answer)).then(() => ok(null)),
       },
     })
     await scan(screen)

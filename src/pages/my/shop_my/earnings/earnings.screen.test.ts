@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, ok } from '@/test'
+import { mountScreen, ok, type Reply } from '@/test'
 import Earnings from './earnings.vue'
 import AddWithdrawal from './withdrawal/add_withdrawal.vue'
 import Succeed from './withdrawal/succeed.vue'
@@ -38,7 +38,7 @@ describe('earnings', () => {
   })
 })
 
-const openForm = (type: string, setWithdrawal = ok()) =>
+const openForm = (type: string, setWithdrawal: Reply = ok(null)) =>
   mountScreen(AddWithdrawal, {
     route: 'pages/my/shop_my/earnings/withdrawal/add_withdrawal',
     query: { money: '50', type },
@@ -74,8 +74,10 @@ describe('withdrawal form', () => {
 
   it('sends the bank kind with its bank name, once for two presses, then opens the success screen', async () => {
     let answer: () => void = () => {}
-    const screen = await openForm('2', undefined)
-    screen.server.answer({ setWithdrawal: () => new Promise((resolve) => (answer = () => resolve(ok()))) })
+    const screen = await openForm('2')
+    screen.server.answer({
+      setWithdrawal: () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
+    })
     await fill(screen, { ...filled, title: '招商银行' })
     await submit(screen)
     await submit(screen)
