@@ -7,7 +7,7 @@ const open = (identity: number, scans: (string | undefined)[] = []) =>
     route: 'pages/my/employees_my',
     store: { userInfo: { id: 30, name: '店员小美', identity, shop_id: 1, is_vip: 1 } },
     scans,
-    answers: { setCodeOrder: ok() },
+    answers: { setCodeOrder: ok(null) },
   })
 
 const labels = (screen: Awaited<ReturnType<typeof open>>) =>

@@ -25,7 +25,7 @@ function open(
     route: 'pages/my/shop_my',
     store: { userInfo: user(identity, opts.user) },
     scans: opts.scans,
-    answers: { getTurnover: ok({ today: 88.5, week: 320 }), setCodeOrder: ok(), ...opts.answers },
+    answers: { getTurnover: ok({ today: 88.5, week: 320 }), setCodeOrder: ok(null), ...opts.answers },
   })
 }
 type Screen = Awaited<ReturnType<typeof open>>
