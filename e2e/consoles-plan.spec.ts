@@ -10,9 +10,9 @@ test('a partner whose membership ends in nine days renews it from the reminder, 
   await expect(reminder).toContainText('你的会员不足10天，是否续费')
   await reminder.getByRole('button', { name: '前往续费' }).click()
 
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe(
-    '#/pages/my/shop_my/super_vip/super_vip?type=vip_partner',
-  )
+  await expect
+    .poll(() => page.evaluate(() => location.hash))
+    .toBe('#/pages/my/shop_my/super_vip/super_vip?type=vip_partner')
   await expect(page.getByText('你已经成功升级为合伙人')).toBeVisible()
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
   const made = page.waitForResponse((r) => new URL(r.url()).pathname === '/vip/createOrder')

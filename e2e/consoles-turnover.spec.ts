@@ -36,7 +36,9 @@ test('the merchant lists turnover for a chosen range of days', async ({ page, re
   const start = plain(new Date(now.getFullYear(), now.getMonth() - 1, 1))
   await expect(line).toHaveText(`选择日期:${start}-${today}`)
   await expect
-    .poll(() => asked.filter((q) => q.get('type') === '3').map((q) => `${q.get('start_date')}~${q.get('end_date')}`))
+    .poll(() =>
+      asked.filter((q) => q.get('type') === '3').map((q) => `${q.get('start_date')}~${q.get('end_date')}`),
+    )
     .toEqual([`${today}~${today}`, `${start}~${today}`])
   const expected = await apiGet(request, token, '/orders/turnoverList', {
     shop_id: (await apiGet(request, token, '/user/info')).data.shop_id,

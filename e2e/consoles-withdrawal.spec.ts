@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test'
 import { apiGet, HOLDERS, openConsole } from './support/consoles'
 
 const earnings = async (request: Parameters<typeof apiGet>[0], token: string) =>
-  (await apiGet(request, token, '/user/BillList', { page: 1, limit: 10, type: -1 })).data.userInfo.money as number
+  (await apiGet(request, token, '/user/BillList', { page: 1, limit: 10, type: -1 })).data.userInfo
+    .money as number
 
 test('an assistant withdraws part of the earnings to a bank card and lands back on the console', async ({
   page,

@@ -176,6 +176,14 @@ describe('shop console', () => {
 })
 
 describe('scan to redeem', () => {
+  it('readies the scanner while the console idles, so the first press does not wait for it', async () => {
+    const screen = await open(3)
+    expect(screen.platform.scanner.prepared).toBe(0)
+    vi.advanceTimersByTime(5000)
+    await screen.flush()
+    expect(screen.platform.scanner.prepared).toBe(1)
+  })
+
   it('redeems a scanned order code for the shop and reloads the turnover', async () => {
     const screen = await open(3, { scans: ['order_id=57'] })
     await tick(screen)

@@ -1,6 +1,7 @@
 import { setCodeOrder } from '@/api/console'
 import { useBusy } from '@/composables'
-import { scanCode } from '@/platform/scanner'
+import { prepareScanner, scanCode } from '@/platform/scanner'
+import { whenIdle } from '@/platform/schedule'
 import { toast } from '@/platform/ui'
 import { scannedOrderId } from './console'
 
@@ -10,6 +11,8 @@ import { scannedOrderId } from './console'
  */
 export function useRedeem(shopId: () => number, closed: () => void = () => {}) {
   const { busy, run } = useBusy()
+  // scanning is what the counter does: the overlay and the decoder arrive while the console idles
+  whenIdle(() => void prepareScanner())
 
   async function scan() {
     try {
