@@ -41,4 +41,19 @@ test('an assistant withdraws part of the earnings to a bank card and lands back 
 
   await page.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/employees_my')
+
+  // the system back on the success screen does what "完成" does
+  await page.locator('.entry', { hasText: '我的收益' }).click()
+  await page.getByRole('button', { name: '立即提现' }).click()
+  await page.getByRole('button', { name: /提现微信/ }).click()
+  await page.getByRole('button', { name: '确定提现' }).click()
+  await page.locator('input[name="money"]').fill('1.5')
+  await page.locator('input[name="username"]').fill('王芳')
+  await page.locator('input[name="phone"]').fill('13800040002')
+  await page.locator('input[name="account"]').fill('wx-wangfang')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByText('我们将在三个工作日内处理您的提现申请')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/employees_my')
+  expect(await earnings(request, token)).toBe(Math.round((before - 21.5) * 100) / 100)
 })
