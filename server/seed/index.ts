@@ -3,6 +3,7 @@ import { seedCore } from './write/core.ts'
 import { seedOrders } from './write/orders.ts'
 import { seedCentre } from './write/centre.ts'
 import { seedStores } from './write/stores.ts'
+import { seedConsoles } from './write/consoles.ts'
 
 /** Fills a fresh database with the demo data: accounts, shops and content first, then orders and messages. */
 export async function seed(ctx: Ctx) {
@@ -10,4 +11,5 @@ export async function seed(ctx: Ctx) {
   await seedOrders(ctx)
   seedCentre(ctx)
   seedStores(ctx)
+  seedConsoles(ctx)
 }

@@ -23,6 +23,16 @@ export function consoleShop(db: Db, req: FastifyRequest, f: Fields): UserRow {
   return user
 }
 
+/** Staff roles that serve at the counter but do not run the shop: assistants and city promoters. */
+export const STAFF_ROLES = [2, 7]
+
+/** A console holder who runs the shop: turnover, shop orders and assistants are not for staff. */
+export function shopRunner(db: Db, req: FastifyRequest, f: Fields): UserRow {
+  const user = consoleShop(db, req, f)
+  if (STAFF_ROLES.includes(user.identity)) refuse('仅限店主查看', 403)
+  return user
+}
+
 /**
  * The members a console holder sees: type 0 the customers who paid an order at the holder's shop,
  * type 1 the users the holder invited. Consumption counts paid, unrefunded orders at the shop.

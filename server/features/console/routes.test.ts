@@ -193,3 +193,29 @@ describe('turnover and shop lists', () => {
     ])
   })
 })
+
+describe('what staff may ask', () => {
+  it.each([
+    ['/orders/turnover', {}],
+    ['/orders/turnoverList', { type: 0, page: 1, limit: 20 }],
+    ['/orders/ShopOrders', { type: -1, shopType: -1, page: 1, limit: 20 }],
+    ['/Shop/assistant', { page: 1, limit: 10 }],
+  ])('refuses %s to assistants and promoters, answers the owner', async (path, q) => {
+    const o = await paidOrder()
+    const promoter = makeUser(t.ctx.db, { identity: 7, shop_id: o.shopId })
+    for (const staff of [o.assistant, promoter])
+      expect((await t.get(path, { ...q, shop_id: o.shopId }, staff.token)).body.code).toBe(403)
+    expect((await t.get(path, { ...q, shop_id: o.shopId }, o.owner.token)).body.code).toBe(0)
+  })
+
+  it("shows a holder without a shop their invited member's wallet records", async () => {
+    const o = await paidOrder()
+    const promoter = makeUser(t.ctx.db, { identity: 7 })
+    t.ctx.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(promoter.id, o.buyer.id)
+    const detail = (await t.get('/user/BillList', { page: 1, limit: 10, uid: o.buyer.id }, promoter.token))
+      .body
+    expect(detail.code).toBe(0)
+    expect(detail.count).toBeGreaterThan(0)
+    expect(detail.data.userInfo.money).toBe(990)
+  })
+})

@@ -7,7 +7,7 @@ import { nowSeconds, startOfDay, startOfWeek } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
 import { expireOrders, orderById, REFUND, STATUS, type OrderRow } from '../orders/store.ts'
 import { shopOrderRecords } from '../orders/records.ts'
-import { consoleShop, consoleUser, memberQuery } from './access.ts'
+import { consoleShop, consoleUser, memberQuery, shopRunner } from './access.ts'
 import { counted, SHOP_ORDER_GROUPS, turnoverSince, turnoverSpan } from './turnover.ts'
 
 /** The shop console: redemption, turnover, shop orders, members, assistants and reviews. */
@@ -34,7 +34,7 @@ const group: RouteGroup = (app, ctx) => {
   })
 
   route(app, 'getTurnover', async (req) => {
-    const staff = consoleShop(db, req, fields(req))
+    const staff = shopRunner(db, req, fields(req))
     const today = turnoverSince(db, staff.shop_id, startOfDay())
     const week = turnoverSince(db, staff.shop_id, startOfWeek())
     return ok({ today: yuan(today), week: yuan(week) })
@@ -42,7 +42,7 @@ const group: RouteGroup = (app, ctx) => {
 
   route(app, 'getTurnoverList', async (req) => {
     const f = fields(req)
-    const staff = consoleShop(db, req, f)
+    const staff = shopRunner(db, req, f)
     const { limit, offset } = paging(f)
     const [from, to] = turnoverSpan(int(f, 'type', { label: '类型', min: 0, max: 3, fallback: 0 }), f)
     const where = `FROM orders o JOIN users u ON u.id = o.user_id
@@ -65,7 +65,7 @@ const group: RouteGroup = (app, ctx) => {
 
   route(app, 'getShopOrders', async (req) => {
     const f = fields(req)
-    const staff = consoleShop(db, req, f)
+    const staff = shopRunner(db, req, f)
     const { limit, offset } = paging(f)
     const type = int(f, 'type', { label: '类型', min: -1, max: 3, fallback: -1 })
     expireOrders(db)
@@ -107,7 +107,7 @@ const group: RouteGroup = (app, ctx) => {
 
   route(app, 'getShopAssistant', async (req) => {
     const f = fields(req)
-    const staff = consoleShop(db, req, f)
+    const staff = shopRunner(db, req, f)
     const { limit, offset } = paging(f)
     const where = 'FROM users WHERE shop_id = ? AND identity IN (2, 7) AND id <> ?'
     const rows = db

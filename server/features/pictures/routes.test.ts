@@ -87,10 +87,15 @@ describe('drawn pictures', () => {
 
   it.each([
     ['/code/useOrder?order_id=57abc', '订单号不正确'],
-    ['/code/order?id=2', '该用户没有店铺'],
     ['/code/register?invitation=%3Cb%3E', '邀请码不存在'],
   ])('refuses %s', async (url, msg) => {
     expect((await t.app.inject({ url })).json()).toEqual({ code: 1, msg })
+  })
+
+  it('answers the ordering code of a user without a shop with a failing status, so the picture fails', async () => {
+    const res = await t.app.inject({ url: '/code/order?id=2' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ code: 1, msg: '该用户没有店铺' })
   })
 
   it('draws the invitation poster for the signed-in user', async () => {

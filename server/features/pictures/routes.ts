@@ -36,7 +36,8 @@ const group: RouteGroup = (app, { db, uploadsDir }) => {
   app.get('/code/order', async (req, reply) => {
     const user = userById.get(digits(fields(req), 'id', '用户')) as { shop_id: number } | undefined
     if (!user) refuse('用户不存在')
-    if (!user.shop_id) refuse('该用户没有店铺')
+    // not a picture: an <img> of it fails visibly instead of showing a code nobody can use
+    if (!user.shop_id) return reply.code(404).send({ code: 1, msg: '该用户没有店铺' })
     return sendPng(reply, qrPng(qrText.order(user.shop_id)))
   })
 

@@ -39,7 +39,10 @@ const group: RouteGroup = (app, ctx) => {
       const holder = consoleUser(db, req)
       if (!isMember(db, holder, uid)) refuse('该用户不是您的会员')
       owner = db.prepare('SELECT * FROM users WHERE id = ?').get(uid) as typeof owner
-      where = "user_id = @uid AND account = 'balance' AND shop_id = @shop AND @shop > 0"
+      // with a shop, only the member's records with it; a holder without one sees the member's wallet
+      where = holder.shop_id
+        ? "user_id = @uid AND account = 'balance' AND shop_id = @shop"
+        : "user_id = @uid AND account = 'balance'"
       money = owner.money_fen
       shop = holder.shop_id
     } else if (type === -1) {

@@ -25,7 +25,7 @@ interface State {
   people?: number
 }
 
-const line = (g: Goods, number = 1): NewLine => ({
+export const line = (g: Goods, number = 1): NewLine => ({
   goods_id: g.id,
   title: g.title,
   image: g.image,
@@ -37,7 +37,7 @@ const line = (g: Goods, number = 1): NewLine => ({
 })
 
 /** One order as if placed (and paid, through the real settlement) at `at`, then moved to `state`. */
-function order(db: Db, userId: number, shop: SeedShop, lines: NewLine[], at: Date, state: State = {}) {
+export function order(db: Db, userId: number, shop: SeedShop, lines: NewLine[], at: Date, state: State = {}) {
   const people = state.people ?? 0
   const all = lines.reduce((s, l) => s + l.price_fen * l.number, 0) + people * shop.men_price_fen
   const row = {

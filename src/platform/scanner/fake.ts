@@ -5,6 +5,12 @@ export function fakeScanner(texts: (string | undefined)[] = []) {
   const queue = [...texts]
   const scanner = {
     scans: 0,
+    /** How often the scanner was readied ahead of a press. */
+    prepared: 0,
+    prepare() {
+      scanner.prepared += 1
+      return Promise.resolve()
+    },
     /** Queues the answer of a later scan. */
     answer(text: string | undefined) {
       queue.push(text)

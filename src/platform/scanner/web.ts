@@ -22,6 +22,10 @@ export function webScanner(doc: Document = document): CodeScanner {
   }
 
   return {
+    async prepare() {
+      const [, detector] = await Promise.all([import('./ScannerOverlay.vue'), import('./web-detector')])
+      await detector.loadDetector()
+    },
     // a second press while the scanner is open joins the scan under way
     scanCode: () => (open ??= show().finally(() => (open = undefined))),
   }

@@ -1,0 +1,51 @@
+import { parseScannedCode } from '@/common/scanned-code'
+
+/** Plan types a console's membership banner opens. */
+export type PlanType = 'vip_user' | 'vip_shop' | 'vip_partner'
+
+/** What the shop console shows for a role: team partners (6) run no counter of their own. */
+export function shopControls(identity: number) {
+  const counter = identity !== 6
+  return {
+    orders: counter,
+    turnover: counter,
+    product: counter,
+    reviews: counter,
+    plan: (identity === 6 ? 'vip_partner' : 'vip_shop') as PlanType,
+  }
+}
+
+/** What the employee console shows: the banner for city promoters, order taking for shop assistants. */
+export function employeeControls(identity: number) {
+  return { banner: identity === 7, takeOrder: identity === 2, plan: 'vip_user' as PlanType }
+}
+
+/** Ten days: a membership ending sooner (or already ended) is reminded of on opening the console. */
+export const REMIND_WITHIN = 864000
+
+/** Whether the renewal reminder opens: a membership end is set and lies at most ten days ahead. */
+export function needsRenewal(vip_end: unknown, nowSeconds: number) {
+  if (typeof vip_end !== 'number' || !Number.isFinite(vip_end) || vip_end === 0) return false
+  return vip_end - nowSeconds <= REMIND_WITHIN
+}
+
+/** The order a scanned text redeems: only an `order_id=<positive whole number>` code names one. */
+export function scannedOrderId(text: unknown): number | undefined {
+  const code = parseScannedCode(text)
+  return code?.kind === 'order' ? code.id : undefined
+}
+
+/** The shop orders' tab a "我的订单" entry opens, by its label. */
+export const ORDER_ENTRIES = [
+  { label: '待支付', tab: 1 },
+  { label: '待使用', tab: 2 },
+  { label: '已完成', tab: 3 },
+  { label: '今日', tab: 0 },
+  { label: '全部', tab: 4 },
+] as const
+
+/** A turnover amount as shown after "￥": a number or numeric text, else 0. */
+export function amountText(value: unknown): string {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? String(number) : '0'
+}

@@ -1,0 +1,57 @@
+import { isRecord } from '@/common/checks'
+import { amount, rowsOf, shown, text } from '../shop_my/rows'
+
+/** Shop assistants and city promoters see the members they brought in (1); the others their shop's (0). */
+export const memberType = (identity: number): 0 | 1 => (identity === 2 || identity === 7 ? 1 : 0)
+
+export interface MemberRow {
+  id: number
+  images: string
+  nickname: string
+  consumption: string
+  phone: string
+  create_time: string
+}
+
+/** The member rows of a page; a record without a whole positive id cannot open its detail and is left out. */
+export const memberRows = (data: unknown): MemberRow[] =>
+  rowsOf(data, (r) =>
+    typeof r.id === 'number' && Number.isInteger(r.id) && r.id > 0
+      ? {
+          id: r.id,
+          images: text(r.images),
+          nickname: text(r.nickname),
+          consumption: shown(amount(r.consumption) ?? ''),
+          phone: shown(r.phone),
+          create_time: text(r.create_time),
+        }
+      : undefined,
+  )
+
+/** The member id of the detail's query: a positive whole number, else undefined (nothing is asked). */
+export const memberId = (id: unknown) =>
+  typeof id === 'string' && /^[1-9]\d{0,14}$/.test(id) ? Number(id) : undefined
+
+export interface MemberRecordRow {
+  remark: string
+  create_time: string
+  money: string
+}
+
+/** The member's account records. */
+export function memberRecords(data: unknown): MemberRecordRow[] {
+  const list = isRecord(data) ? data.data : undefined
+  return rowsOf(list, (r) => {
+    const money = amount(r.money)
+    return money === undefined
+      ? undefined
+      : { remark: text(r.remark), create_time: text(r.create_time), money: String(money) }
+  })
+}
+
+/** The head of page 1: the member's avatar and balance; undefined without a user record. */
+export function memberHead(data: unknown): { avatar: string; money: string } | undefined {
+  const user = isRecord(data) ? data.userInfo : undefined
+  if (!isRecord(user)) return undefined
+  return { avatar: text(user.avatar), money: String(amount(user.money) ?? 0) }
+}
