@@ -4,7 +4,12 @@ import type { RegionTable } from '@/config/regions/types'
 import { headerOpacity, placeOfFix, scanTarget, videoOf } from './home'
 
 const table = regions as RegionTable
-const fix = (province: string, city: string, district: string, address = `${province}${city}${district}`) => ({
+const fix = (
+  province: string,
+  city: string,
+  district: string,
+  address = `${province}${city}${district}`,
+) => ({
   latitude: 26.58,
   longitude: 106.71,
   province,
@@ -16,10 +21,30 @@ const fix = (province: string, city: string, district: string, address = `${prov
 describe('placeOfFix', () => {
   it.each([
     { case: 'a district of 贵阳', fix: fix('贵州省', '贵阳市', '云岩区'), name: '云岩区', county: '贵阳' },
-    { case: 'Beijing, no city in the answer', fix: fix('北京市', '', '朝阳区'), name: '朝阳区', county: '北京' },
-    { case: 'Shanghai with its own name as city', fix: fix('上海市', '上海市', '浦东新区'), name: '浦东新区', county: '上海' },
-    { case: 'a district named like a city elsewhere', fix: fix('云南省', '昆明市', '呈贡区'), name: '呈贡区', county: '昆明' },
-    { case: 'no district: the city names the place', fix: fix('贵州省', '遵义市', ''), name: '遵义市', county: '遵义' },
+    {
+      case: 'Beijing, no city in the answer',
+      fix: fix('北京市', '', '朝阳区'),
+      name: '朝阳区',
+      county: '北京',
+    },
+    {
+      case: 'Shanghai with its own name as city',
+      fix: fix('上海市', '上海市', '浦东新区'),
+      name: '浦东新区',
+      county: '上海',
+    },
+    {
+      case: 'a district named like a city elsewhere',
+      fix: fix('云南省', '昆明市', '呈贡区'),
+      name: '呈贡区',
+      county: '昆明',
+    },
+    {
+      case: 'no district: the city names the place',
+      fix: fix('贵州省', '遵义市', ''),
+      name: '遵义市',
+      county: '遵义',
+    },
     { case: 'only a province', fix: fix('贵州省', '', '', '贵州省'), name: '贵州省', county: '贵州省' },
     { case: 'a city the table lacks', fix: fix('某省', '无名市', '东区'), name: '东区', county: '无名市' },
   ])('$case', ({ fix, name, county }) => {
@@ -57,7 +82,11 @@ describe('headerOpacity', () => {
 
 describe('videoOf', () => {
   it.each([
-    { case: 'video and poster', value: '{"video":"/v.webm","img":"/p.png"}', video: { video: '/v.webm', img: '/p.png' } },
+    {
+      case: 'video and poster',
+      value: '{"video":"/v.webm","img":"/p.png"}',
+      video: { video: '/v.webm', img: '/p.png' },
+    },
     { case: 'not JSON', value: '{video', video: undefined },
     { case: 'a JSON list', value: '[1]', video: undefined },
     { case: 'neither field', value: '{"a":1}', video: undefined },
@@ -70,10 +99,18 @@ describe('videoOf', () => {
 describe('scanTarget', () => {
   const STORE = '/pages/index/members/members_details?id='
   it.each([
-    { case: 'a store share link', text: 'http://localhost:7310/h5/#/pages/index/share_shop?id=25', to: `${STORE}25` },
+    {
+      case: 'a store share link',
+      text: 'http://localhost:7310/h5/#/pages/index/share_shop?id=25',
+      to: `${STORE}25`,
+    },
     { case: 'a bare store id', text: 'id=7', to: `${STORE}7` },
     { case: 'a payment code never opens a store', text: 'order_id=57', to: undefined },
-    { case: 'a voucher link', text: 'http://localhost:7310/h5/#/pages/my/coupons/getcoupons', to: '/pages/my/coupons/getcoupons' },
+    {
+      case: 'a voucher link',
+      text: 'http://localhost:7310/h5/#/pages/my/coupons/getcoupons',
+      to: '/pages/my/coupons/getcoupons',
+    },
     {
       case: 'a voucher link with its inviter',
       text: 'http://localhost:7310/h5/#/pages/my/coupons/getcoupons?from=9',

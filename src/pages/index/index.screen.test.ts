@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, ok, refused, type MountScreenOptions, type ServerAnswers } from '@/test'
+import { mountScreen, ok, refused, type MountScreenOptions, type Reply, type ServerAnswers } from '@/test'
 import { GUIYANG_FIX } from '@/platform/position/fake'
 import type { PositionResult } from '@/platform/position'
 import Home from './index.vue'
@@ -102,10 +102,20 @@ describe('home', () => {
   })
 
   it('a fix in Beijing without a city filters by 北京 and names the district', async () => {
-    const beijing = { ...GUIYANG_FIX, province: '北京市', city: '', district: '朝阳区', address: '北京市朝阳区建国路' }
+    const beijing = {
+      ...GUIYANG_FIX,
+      province: '北京市',
+      city: '',
+      district: '朝阳区',
+      address: '北京市朝阳区建国路',
+    }
     const screen = await open({ positions: [beijing] })
     await settle(screen)
-    expect(screen.store.state.location).toMatchObject({ name: '朝阳区', county: '北京', default_county: '北京' })
+    expect(screen.store.state.location).toMatchObject({
+      name: '朝阳区',
+      county: '北京',
+      default_county: '北京',
+    })
   })
 
   it('without position asks to open the settings, retries on each confirm, and stops on cancel', async () => {
@@ -206,8 +216,16 @@ describe('home', () => {
   })
 
   it.each([
-    { case: 'a store link', scanned: 'http://localhost:7310/h5/#/pages/index/share_shop?id=25', urls: ['/pages/index/members/members_details?id=25'] },
-    { case: 'a voucher link', scanned: 'http://localhost:7310/h5/#/pages/my/coupons/getcoupons', urls: ['/pages/my/coupons/getcoupons'] },
+    {
+      case: 'a store link',
+      scanned: 'http://localhost:7310/h5/#/pages/index/share_shop?id=25',
+      urls: ['/pages/index/members/members_details?id=25'],
+    },
+    {
+      case: 'a voucher link',
+      scanned: 'http://localhost:7310/h5/#/pages/my/coupons/getcoupons',
+      urls: ['/pages/my/coupons/getcoupons'],
+    },
     { case: 'a payment code', scanned: 'order_id=57', urls: [] },
     { case: 'a closed scanner', scanned: undefined, urls: [] },
   ])('scanning $case', async ({ scanned, urls }) => {
@@ -236,7 +254,7 @@ describe('home', () => {
   })
 
   it('a refused load toasts once and keeps what was shown', async () => {
-    let counts: unknown = ok({ UserNumber: 7, Hits: 1024, ShopFollow: 2 })
+    let counts: Reply = ok({ UserNumber: 7, Hits: 1024, ShopFollow: 2 })
     const screen = await open({ answers: { getSystems: () => counts } })
     await settle(screen)
     counts = refused('系统维护中')

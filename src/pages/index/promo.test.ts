@@ -69,7 +69,13 @@ describe('store search', () => {
 
   it('leaves out stores without an id and goods that are not records', () => {
     const stores = foundStores([
-      { id: 5, title: '黔味小厨', star: '4.5', logo: '/l.png', goodsList: [{ title: '辣子鸡', vip_price: 46 }, null] },
+      {
+        id: 5,
+        title: '黔味小厨',
+        star: '4.5',
+        logo: '/l.png',
+        goodsList: [{ title: '辣子鸡', vip_price: 46 }, null],
+      },
       { title: '无id' },
       { id: 6, title: '无商品', goodsList: 'none' },
     ])

@@ -28,7 +28,13 @@ export function newsRows(data: unknown): NewsRow[] {
   if (!Array.isArray(data)) return []
   return data.filter(isRecord).map((item) => {
     const content = text(item.content)
-    return { image: text(item.image), images: text(item.images), title: text(item.title), content, text: plainText(content) }
+    return {
+      image: text(item.image),
+      images: text(item.images),
+      title: text(item.title),
+      content,
+      text: plainText(content),
+    }
   })
 }
 

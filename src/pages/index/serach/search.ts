@@ -25,7 +25,11 @@ export function foundStores(data: unknown): FoundStore[] {
         logo: text(record.logo),
         title: text(record.title),
         star: text(record.star),
-        goodsList: goods.map((g) => ({ image: text(g.image), title: text(g.title), vip_price: text(g.vip_price) })),
+        goodsList: goods.map((g) => ({
+          image: text(g.image),
+          title: text(g.title),
+          vip_price: text(g.vip_price),
+        })),
       },
     ]
   })

@@ -20,11 +20,23 @@ describe('countdownParts', () => {
   })
 })
 
-const offer = (goods_id: unknown, end_time: unknown) => ({ goods_id, shop_id: 3, end_time, title: '辣子鸡', price: 29.9 })
+const offer = (goods_id: unknown, end_time: unknown) => ({
+  goods_id,
+  shop_id: 3,
+  end_time,
+  title: '辣子鸡',
+  price: 29.9,
+})
 
 describe('offerRows', () => {
   it('turns each end into milliseconds and leaves out records it cannot count down', () => {
-    const rows = offerRows([offer(1, 1_800_000_000), offer(0, 1), offer(2, '1800000000'), null, offer(3, 1_800_000_060)])
+    const rows = offerRows([
+      offer(1, 1_800_000_000),
+      offer(0, 1),
+      offer(2, '1800000000'),
+      null,
+      offer(3, 1_800_000_060),
+    ])
     expect(rows.map((r) => [r.goods_id, r.endsAt])).toEqual([
       [1, 1_800_000_000_000],
       [3, 1_800_000_060_000],

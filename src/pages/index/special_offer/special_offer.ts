@@ -14,7 +14,8 @@ export interface OfferRow {
   endsAt: number
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const id = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)
 
 /**
@@ -58,7 +59,8 @@ export function countdownParts(ms: number): [string, string, string, string] {
 }
 
 /** The offers still running at `now`; those that have run out are no longer shown. */
-export const runningOffers = (rows: readonly OfferRow[], now: number) => rows.filter((row) => row.endsAt - now > 0)
+export const runningOffers = (rows: readonly OfferRow[], now: number) =>
+  rows.filter((row) => row.endsAt - now > 0)
 
 /** The record handed to the single-item checkout, its `end_time` the milliseconds still to run. */
 export const offerHandOver = (row: OfferRow, now: number) => ({ ...row.record, end_time: row.endsAt - now })
