@@ -37,6 +37,24 @@ const ANSWERS: ServerAnswers = {
   getSystems: ok({ UserNumber: 7, Hits: 1024, ShopFollow: 2 }),
   getRandGoods: ok(goods(6)),
 }
+// when set, the next screen's position answers only once the gate opens
+const positionGate = vi.hoisted(() => ({ wait: undefined as Promise<void> | undefined }))
+vi.mock('@/platform/position/fake', async (original) => {
+  const module = await original<typeof import('@/platform/position/fake')>()
+  return {
+    ...module,
+    fakePosition: (...results: PositionResult[]) => {
+      const position = module.fakePosition(...results)
+      const wait = positionGate.wait
+      positionGate.wait = undefined
+      const answer = position.getPosition
+      return Object.assign(position, {
+        getPosition: async (options?: Parameters<typeof answer>[0]) => (await wait, answer(options)),
+      })
+    },
+  }
+})
+
 const DENIED: PositionResult = { ok: false, reason: 'denied' }
 
 const open = (options: Partial<MountScreenOptions> = {}) =>
@@ -133,6 +151,24 @@ describe('home', () => {
     expect(screen.server.sent('getRandGoods')).toEqual([{ limit: '6', city: '' }])
     // the rest of the screen works
     expect(screen.wrapper.findAll('.goods')).toHaveLength(6)
+  })
+
+  it('a failure while another screen covers home asks only when home shows again', async () => {
+    let open_gate = () => {}
+    positionGate.wait = new Promise<void>((resolve) => (open_gate = resolve))
+    dialogAnswers.push(false)
+    const screen = await open({ positions: [DENIED] })
+    await screen.hide()
+    open_gate()
+    await settle(screen)
+    expect(screen.platform.modals).toHaveLength(0)
+    await screen.show()
+    await settle(screen)
+    expect(screen.platform.modals).toHaveLength(1)
+    await screen.hide()
+    await screen.show()
+    await settle(screen)
+    expect(screen.platform.modals).toHaveLength(1)
   })
 
   it('a fix that comes after the settings were opened fills the place', async () => {
