@@ -36,6 +36,7 @@ async function audit() {
   })
   const audits = lhr.audits
   return {
+    screen: new URL(lhr.finalDisplayedUrl).hash.split('?')[0],
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     cls: audits['cumulative-layout-shift'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
@@ -66,9 +67,12 @@ try {
   const results = []
   for (let i = 0; i < Math.min(runs, 3); i++) results.push(await audit())
   const pick = (key) => median(results.map((r) => r[key]))
-  console.log(`Home tab, Lighthouse 12 mobile (${results.length} runs, median):`)
+  const screens = [...new Set(results.map((r) => r.screen))].join(', ')
+  console.log(`Home tab, Lighthouse 12 mobile (${results.length} runs, median; measured ${screens}):`)
   console.log(`  performance ${pick('score')} (runs: ${results.map((r) => r.score).join(', ')})`)
-  console.log(`  CLS ${pick('cls').toFixed(3)}, LCP ${Math.round(pick('lcp'))} ms, TBT ${Math.round(pick('tbt'))} ms`)
+  console.log(
+    `  CLS ${pick('cls').toFixed(3)}, LCP ${Math.round(pick('lcp'))} ms, TBT ${Math.round(pick('tbt'))} ms`,
+  )
 } finally {
   await context?.close()
   rmSync(profile, { recursive: true, force: true })
