@@ -301,6 +301,12 @@ describe('home', () => {
     expect(screen.wrapper.findAll('.counters b').map((b) => b.text())).toEqual(['7', '1024', '2'])
   })
 
+  it('a refused hit is told like any other load', async () => {
+    const screen = await open({ answers: { addHits: refused('访问过于频繁') } })
+    await settle(screen)
+    expect(screen.platform.toasts).toEqual([{ title: '访问过于频繁', icon: 'none' }])
+  })
+
   it('plays the video only full screen: a tap enters it, leaving it pauses', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
