@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test'
 import { expectTop, openApp, openSignIn } from './fixtures'
 
 test.describe('page stack in the browser', () => {
+  // a phone that may position: the home tab asks for the settings when it cannot
+  test.use({ geolocation: { latitude: 26.5803, longitude: 106.7121 }, permissions: ['geolocation'] })
+
   test('back on a tab screen leaves the app', async ({ page }) => {
     await openApp(page)
     await expectTop(page, 'pages/index/index')

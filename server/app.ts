@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import { clientCacheControl, precompressClient } from './kernel/client-files.ts'
 import websocket from '@fastify/websocket'
 import type { ServerConfig } from './config.ts'
 import type { Ctx } from './kernel/context.ts'
@@ -37,8 +38,18 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
   await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
-  if (existsSync(config.clientDir))
-    await app.register(fastifyStatic, { root: config.clientDir, prefix: '/', decorateReply: false })
+  if (existsSync(config.clientDir)) {
+    // answered compressed (brotli or gzip, as the browser accepts), hashed files cached for good
+    precompressClient(config.clientDir)
+    await app.register(fastifyStatic, {
+      root: config.clientDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('cache-control', clientCacheControl(path)),
+    })
+  }
 
   installErrorHandling(app)
   for (const group of routeGroups) await group(app, ctx)

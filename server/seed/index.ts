@@ -1,5 +1,6 @@
 import type { Ctx } from '../kernel/context.ts'
 import { seedCore } from './write/core.ts'
+import { seedHome } from './write/home.ts'
 import { seedOrders } from './write/orders.ts'
 import { seedCentre } from './write/centre.ts'
 import { seedStores } from './write/stores.ts'
@@ -8,6 +9,7 @@ import { seedConsoles } from './write/consoles.ts'
 /** Fills a fresh database with the demo data: accounts, shops and content first, then orders and messages. */
 export async function seed(ctx: Ctx) {
   await seedCore(ctx)
+  seedHome(ctx)
   await seedOrders(ctx)
   seedCentre(ctx)
   seedStores(ctx)

@@ -12,10 +12,17 @@ type PromoRow = GoodsRecordRow & {
   latitude: number
   longitude: number
   shop_title: string
+  shop_star: string
 }
 
-const SELECT = `SELECT g.*, s.address, s.tel, s.latitude, s.longitude, s.title AS shop_title
+const SELECT = `SELECT g.*, s.address, s.tel, s.latitude, s.longitude, s.title AS shop_title, s.star AS shop_star
   FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.status = 1 AND s.status = 1`
+
+/** A rating as the list shows it, text with one decimal ("4.5"). */
+export const starText = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? (Math.round(Math.min(5, n) * 10) / 10).toFixed(1) : '0.0'
+}
 
 const place = (r: PromoRow) => ({
   address: r.address,
@@ -97,7 +104,8 @@ const promotions: RouteGroup = (app, { db }) => {
       shop_id: r.shop_id,
       image: r.image,
       goods_name: r.title,
-      star: r.star,
+      // the store's service rating, as text
+      star: starText(r.shop_star),
       sale_number: r.sale_number,
       vip_price: yuan(r.vip_price_fen),
       ...place(r),

@@ -129,6 +129,18 @@ describe('promotions', () => {
   })
 })
 
+describe('hot goods', () => {
+  it("rates each row by its store's rating, sent as text with one decimal", async () => {
+    const { data } = (await t.get('/goods/hotGoods', { page: 1, limit: 20, city: '贵阳' })).body
+    expect(data.length).toBeGreaterThan(0)
+    for (const row of data as { shop_id: number; star: unknown }[]) {
+      const shopStar = t.ctx.db.prepare('SELECT star FROM shops WHERE id = ?').pluck().get(row.shop_id)
+      expect(row.star).toBe(Number(shopStar).toFixed(1))
+      expect(row.star).toMatch(/^\d\.\d$/)
+    }
+  })
+})
+
 describe('shop application', () => {
   it('stores one waiting application and opens the shop on approval', async () => {
     const token = await t.signIn(t.config.demoPhones.agent)

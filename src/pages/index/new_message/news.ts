@@ -1,0 +1,46 @@
+import { isRecord } from '@/common/checks'
+
+/** A hot news row: its picture, title, content as sent (HTML) and as plain text. */
+export interface NewsRow {
+  image: string
+  images: string
+  title: string
+  content: string
+  text: string
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' }
+
+/** The words of an HTML fragment, for a one-line row: tags (and scripts and styles) dropped, a few entities read. */
+export function plainText(html: string): string {
+  return html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name])
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
+/** The rows of a news page; records that are not records are left out. */
+export function newsRows(data: unknown): NewsRow[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((item) => {
+    const content = text(item.content)
+    return {
+      image: text(item.image),
+      images: text(item.images),
+      title: text(item.title),
+      content,
+      text: plainText(content),
+    }
+  })
+}
+
+/** The item screen's route, each text encoded so that "&", "=" and ";" arrive intact. */
+export const newsDetailUrl = (row: Pick<NewsRow, 'images' | 'title' | 'content'>) =>
+  `/pages/index/new_message/new_message_deatil?images=${encodeURIComponent(row.images)}&title=${encodeURIComponent(row.title)}&content=${encodeURIComponent(row.content)}`
+
+/** The item's pictures: `images` split on ";", empty parts left out (one path is a list of one). */
+export const newsPictures = (images: string | undefined) => (images ?? '').split(';').filter(Boolean)

@@ -1,0 +1,66 @@
+import { isRecord } from '@/common/checks'
+
+/** An offer as listed: the record as received, and when it ends on this device's clock (ms). */
+export interface OfferRow {
+  record: Record<string, unknown>
+  goods_id: number
+  shop_id: number
+  image: string
+  title: string
+  address: string
+  tel: string
+  keyword: string
+  price: string
+  endsAt: number
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+const id = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)
+
+/**
+ * The offers of one arriving page. `end_time` (Unix seconds) becomes the moment it ends in ms, so
+ * the time left is read from the clock at each tick (a phone that slept does not drift); only
+ * this page is converted, rows already listed keep theirs. Records without a goods id or an end are left out.
+ */
+export function offerRows(data: unknown): OfferRow[] {
+  if (!Array.isArray(data)) return []
+  return data.flatMap((record) => {
+    if (!isRecord(record)) return []
+    const end = typeof record.end_time === 'number' ? record.end_time : Number.NaN
+    const goods_id = id(record.goods_id)
+    if (!goods_id || !Number.isFinite(end)) return []
+    return [
+      {
+        record,
+        goods_id,
+        shop_id: id(record.shop_id),
+        image: text(record.image),
+        title: text(record.title),
+        address: text(record.address),
+        tel: text(record.tel),
+        keyword: text(record.keyword),
+        price: text(record.price),
+        endsAt: end * 1000,
+      },
+    ]
+  })
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Days, hours, minutes and seconds of a remaining time, each at least two digits ("07"); days are not capped. */
+export function countdownParts(ms: number): [string, string, string, string] {
+  const left = Math.max(0, Math.floor((Number.isFinite(ms) ? ms : 0) / 1000))
+  const days = Math.floor(left / 86400)
+  const hours = Math.floor((left % 86400) / 3600)
+  const minutes = Math.floor((left % 3600) / 60)
+  return [two(days), two(hours), two(minutes), two(left % 60)]
+}
+
+/** The offers still running at `now`; those that have run out are no longer shown. */
+export const runningOffers = (rows: readonly OfferRow[], now: number) =>
+  rows.filter((row) => row.endsAt - now > 0)
+
+/** The record handed to the single-item checkout, its `end_time` the milliseconds still to run. */
+export const offerHandOver = (row: OfferRow, now: number) => ({ ...row.record, end_time: row.endsAt - now })
