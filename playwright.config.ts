@@ -15,6 +15,9 @@ export default defineConfig({
     baseURL: `http://localhost:${PORT}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // a phone that can position (in 贵阳); specs about a refused position set `permissions: []`
+    geolocation: { latitude: 26.5803, longitude: 106.7121 },
+    permissions: ['geolocation'],
     trace: 'off',
     launchOptions: {
       executablePath: chromium,

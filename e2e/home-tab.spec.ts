@@ -68,6 +68,8 @@ test.describe('home tab in 贵阳', () => {
 })
 
 test.describe('home tab without position', () => {
+  test.use({ permissions: [] })
+
   test('shows the dialog; cancelling leaves 定位失败 and the goods asked without a city', async ({
     page,
     request,

@@ -46,7 +46,7 @@ test.describe('location and the region picker', () => {
     await expect(nearbyTags(page).filter({ hasText: '湘江' }).first()).toBeVisible()
     await expect(nearbyTags(page).filter({ hasText: '喷水池' })).toHaveCount(0)
 
-    await page.locator('.bar__search').click()
+    await page.locator('.bar__search', { hasText: '小区/写字楼/学校等' }).click()
     await expectTop(page, 'pages/location/search/search')
     await expect(cityButton(page)).toHaveText('遵义')
     await page.getByPlaceholder('小区/写字楼/学校等').pressSequentially('公园', { delay: 60 })
