@@ -1,11 +1,40 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { closeSplash } from '@/platform/runtime'
+import { whenIdle } from '@/platform/schedule'
 
 type Loader = () => Promise<Component>
 
-// every screen file is its own chunk, fetched the first time its route opens
-const files = import.meta.glob<Component>('/src/pages/**/*.vue', { import: 'default' })
+// every screen file is its own chunk, fetched the first time its route opens. The start screen
+// and the five tabs are found here at once; every other screen through the full table, a chunk
+// of its own that is fetched when the app is idle (or by the first screen that needs it)
+const near = import.meta.glob<Component>(
+  [
+    '/src/pages/satrt.vue',
+    '/src/pages/index/index.vue',
+    '/src/pages/chat/chat.vue',
+    '/src/pages/members/members.vue',
+    '/src/pages/order/order.vue',
+    '/src/pages/my/my.vue',
+  ],
+  { import: 'default' },
+)
+let table: Promise<Record<string, Loader>> | undefined
+// a failed fetch (offline) is not kept: the next screen that needs the table asks again
+const fullTable = () =>
+  (table ??= import('./screen-table').then(
+    (m) => m.files,
+    (error: unknown) => {
+      table = undefined
+      throw error
+    },
+  ))
+whenIdle(() => void fullTable())
+
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
+const fromTable =
+  (path: string): Loader =>
+  () =>
+    fullTable().then((files) => (files[path] ?? placeholder)())
 const made = new Map<string, Component>()
 
 /**
@@ -24,7 +53,8 @@ const arriving =
 export function screenFor(route: string): Component {
   let screen = made.get(route)
   if (!screen) {
-    screen = defineAsyncComponent(arriving(files[`/src/${route}.vue`] ?? placeholder))
+    const path = `/src/${route}.vue`
+    screen = defineAsyncComponent(arriving(near[path] ?? fromTable(path)))
     made.set(route, screen)
   }
   return screen
