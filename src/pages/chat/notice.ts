@@ -35,7 +35,8 @@ export function noticePreview(notice: unknown): NoticePreview | undefined {
 /** The unread system messages of a `getMessageNum` answer; 0 for anything unreadable. */
 export const unreadCount = (data: unknown) => (isRecord(data) ? count(data.unread_msg) : 0)
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** A system message as its row shows it; undefined for a record without an id. */
 export interface SystemMessageRow {

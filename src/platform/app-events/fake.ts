@@ -10,16 +10,17 @@ export function fakeAppEvents() {
     set.add(entry)
     return () => void set.delete(entry)
   }
-  const provider: AppEventsProvider & { hide(): void; show(): void; online(): void; readonly count: number } = {
-    onAppHide: (cb) => add(hides, cb),
-    onAppShow: (cb) => add(shows, cb),
-    onOnline: (cb) => add(onlines, cb),
-    hide: () => [...hides].forEach((cb) => cb()),
-    show: () => [...shows].forEach((cb) => cb()),
-    online: () => [...onlines].forEach((cb) => cb()),
-    get count() {
-      return hides.size + shows.size
-    },
-  }
+  const provider: AppEventsProvider & { hide(): void; show(): void; online(): void; readonly count: number } =
+    {
+      onAppHide: (cb) => add(hides, cb),
+      onAppShow: (cb) => add(shows, cb),
+      onOnline: (cb) => add(onlines, cb),
+      hide: () => [...hides].forEach((cb) => cb()),
+      show: () => [...shows].forEach((cb) => cb()),
+      online: () => [...onlines].forEach((cb) => cb()),
+      get count() {
+        return hides.size + shows.size
+      },
+    }
   return provider
 }

@@ -15,7 +15,10 @@ export interface FakePlayer extends AudioPlayer {
 }
 
 /** Players for `setPlayerProvider` in a test; `players` are those the code made. */
-export function fakePlayer(): PlayerProvider & { players: FakePlayer[]; readonly last: FakePlayer | undefined } {
+export function fakePlayer(): PlayerProvider & {
+  players: FakePlayer[]
+  readonly last: FakePlayer | undefined
+} {
   const players: FakePlayer[] = []
   return {
     players,

@@ -32,7 +32,10 @@ function encodeInWorker(chunks: Float32Array[], sampleRate: number): Promise<Blo
       worker.terminate()
       reject(new Error(event.message))
     }
-    worker.postMessage({ chunks, sampleRate }, chunks.map((c) => c.buffer as ArrayBuffer))
+    worker.postMessage(
+      { chunks, sampleRate },
+      chunks.map((c) => c.buffer as ArrayBuffer),
+    )
   })
 }
 
@@ -99,7 +102,8 @@ export function createWebRecorder(deps: WebRecorderDeps = {}): RecorderProvider 
       const source = context.createMediaStreamSource(stream)
       // ScriptProcessor runs on the main thread but needs no module file; 4096 frames is ~90 ms
       const processor = context.createScriptProcessor(4096, 1, 1)
-      processor.onaudioprocess = (event) => taken.chunks.push(new Float32Array(event.inputBuffer.getChannelData(0)))
+      processor.onaudioprocess = (event) =>
+        taken.chunks.push(new Float32Array(event.inputBuffer.getChannelData(0)))
       source.connect(processor)
       processor.connect(context.destination)
       if (context.state === 'suspended') await context.resume()

@@ -31,9 +31,19 @@ export function readMessage(record: unknown): ChatItem | undefined {
   if (!isRecord(record)) return undefined
   const { from, type, msg, stime, id } = record
   if (typeof from !== 'number' || typeof stime !== 'number' || !Number.isFinite(stime)) return undefined
-  if (type === 'text' ? typeof msg !== 'string' : !(type === 'img' || type === 'sound') || !SOUND_OR_PICTURE(msg))
+  if (
+    type === 'text'
+      ? typeof msg !== 'string'
+      : !(type === 'img' || type === 'sound') || !SOUND_OR_PICTURE(msg)
+  )
     return undefined
-  const item: ChatItem = { from, type: type as ChatItem['type'], msg: msg as ChatItem['msg'], stime, key: nextKey() }
+  const item: ChatItem = {
+    from,
+    type: type as ChatItem['type'],
+    msg: msg as ChatItem['msg'],
+    stime,
+    key: nextKey(),
+  }
   if (typeof id === 'number' && Number.isInteger(id)) {
     item.id = id
     item.key = `id${id}`
@@ -48,7 +58,12 @@ export function readList(result: unknown): ChatItem[] {
 }
 
 /** The user's own new message, shown at once. */
-export function ownMessage(from: number, type: ChatItem['type'], msg: ChatItem['msg'], now = Date.now()): ChatItem {
+export function ownMessage(
+  from: number,
+  type: ChatItem['type'],
+  msg: ChatItem['msg'],
+  now = Date.now(),
+): ChatItem {
   return { from, type, msg, stime: now / 1000, key: nextKey() }
 }
 

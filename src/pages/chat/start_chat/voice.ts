@@ -1,5 +1,11 @@
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
-import { cancelRecording, prepareRecorder, recorderSupported, startRecording, stopRecording } from '@/platform/recorder'
+import {
+  cancelRecording,
+  prepareRecorder,
+  recorderSupported,
+  startRecording,
+  stopRecording,
+} from '@/platform/recorder'
 import { toast } from '@/platform/ui'
 import { willCancel } from './start_chat'
 
