@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import config from '../playwright.config'
 import { DEMO, expectTop, openSignIn, signIn } from './fixtures'
-import { cutSockets, holdTouch, keepSockets, openAgentDesk, watchChatId, writeToneWav } from './support/chat'
+import { cutSockets, holdTouch, keepSockets, openAgentDesk, agentSends, pullDown, watchChatId, writeToneWav } from './support/chat'
 import { rampPng } from './support/media'
 
 // Chromium's fake microphone plays a tone that the test writes before the browser starts
@@ -120,5 +120,27 @@ test.describe('conversation with customer service', () => {
     await desk.reply(live)
     await expect(page.locator('.bubble', { hasText: live })).toHaveCount(1)
     await expect(page.locator('.bubble', { hasText: missed })).toHaveCount(1)
+  })
+
+  test('a pull-down at the top brings the earlier messages in front, each once', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const id = await openConversation(page)
+    const run = stamp()
+    await agentSends(baseURL!, request, id, Array.from({ length: 12 }, (_, i) => `第${i + 1}条 ${run}`))
+    // opened again: the newest ten, and the unread ones before them
+    await page.goto('about:blank')
+    await page.goto(`/#/${CONVERSATION}`)
+    const bubbles = page.locator('.bubble')
+    await expect(bubbles.last()).toHaveText(`第12条 ${run}`)
+    await expect(bubbles).toHaveCount(12)
+    const before = await bubbles.allTextContents()
+    await pullDown(page, page.locator('.chat__box'))
+    await expect.poll(() => bubbles.count()).toBeGreaterThan(before.length)
+    const after = await bubbles.allTextContents()
+    // what was shown stays, in order, at the end
+    expect(after.slice(-before.length)).toEqual(before)
   })
 })

@@ -1,6 +1,7 @@
 // Helpers of the chat end-to-end tests: a tone for the fake microphone, the agent desk, a held press.
 import { writeFileSync } from 'node:fs'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import WebSocket from 'ws'
 
 /** A mono 16-bit PCM WAV of a sine tone, as --use-file-for-fake-audio-capture reads it. */
 export function writeToneWav(path: string, seconds = 5, hz = 440, rate = 48000) {
@@ -82,4 +83,41 @@ export async function holdTouch(page: Page, target: Locator, ms: number) {
   await page.waitForTimeout(ms)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Pulls the conversation down from its top with a finger, as a phone does. */
+export async function pullDown(page: Page, scroller: Locator) {
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  const box = (await scroller.boundingBox())!
+  const x = box.x + box.width / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
+  for (let dy = 20; dy <= 240; dy += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Customer service sends `texts` to chat user `to` over its own socket, as the agent desk does. */
+export async function agentSends(baseURL: string, request: APIRequestContext, to: number, texts: string[]) {
+  const session = await (await request.get('/dev/agent/session')).json()
+  const ws = new WebSocket(baseURL.replace(/^http/, 'ws') + '/ws')
+  await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)))
+  const answer = (call: string) =>
+    new Promise<{ result: { token: string } }>((resolve) =>
+      ws.on('message', (raw) => {
+        const frame = JSON.parse(String(raw))
+        if (frame.call === call) resolve(frame)
+      }),
+    )
+  const signedIn = answer('login.token')
+  ws.send(JSON.stringify({ call: 'login.token', body: { token: session.data.token }, token: '' }))
+  const token = (await signedIn).result.token
+  for (const msg of texts)
+    ws.send(JSON.stringify({ call: 'chat.send', body: { to, origin: 's', type: 'text', msg }, token }))
+  // answered in order: once this is back, every message is stored
+  const stored = answer('chat.history')
+  ws.send(JSON.stringify({ call: 'chat.history', body: { type: 's', to, limit: 1, offset: 0 }, token }))
+  await stored
+  ws.close()
 }
