@@ -4,7 +4,16 @@ import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import config from '../playwright.config'
 import { DEMO, expectTop, openSignIn, signIn } from './fixtures'
-import { cutSockets, holdTouch, keepSockets, openAgentDesk, agentSends, pullDown, watchChatId, writeToneWav } from './support/chat'
+import {
+  cutSockets,
+  holdTouch,
+  keepSockets,
+  openAgentDesk,
+  agentSends,
+  pullDown,
+  watchChatId,
+  writeToneWav,
+} from './support/chat'
 import { rampPng } from './support/media'
 
 // Chromium's fake microphone plays a tone that the test writes before the browser starts
@@ -129,7 +138,12 @@ test.describe('conversation with customer service', () => {
   }) => {
     const id = await openConversation(page)
     const run = stamp()
-    await agentSends(baseURL!, request, id, Array.from({ length: 12 }, (_, i) => `第${i + 1}条 ${run}`))
+    await agentSends(
+      baseURL!,
+      request,
+      id,
+      Array.from({ length: 12 }, (_, i) => `第${i + 1}条 ${run}`),
+    )
     // opened again: the newest ten, and the unread ones before them
     await page.goto('about:blank')
     await page.goto(`/#/${CONVERSATION}`)

@@ -39,7 +39,10 @@ async function fillConversation(memberToken) {
       to: member.id,
       origin: 's',
       type: 'text',
-      msg: i % 7 ? `第${i}条消息，内容稍长一些以便换行显示，看看列表在一千条时是否依然流畅` : `第${i}条 <b>加粗</b>`,
+      msg:
+        i % 7
+          ? `第${i}条消息，内容稍长一些以便换行显示，看看列表在一千条时是否依然流畅`
+          : `第${i}条 <b>加粗</b>`,
     })
   // the chat server answers in order: once this history answer is back, every message is stored
   const done = agent.next('chat.history')
@@ -66,7 +69,9 @@ try {
   const shown = await page.evaluate(() => performance.now())
   const openTasks = await longTasksSince(page, 0)
   const bubbles = () => page.locator('.bubble').count()
-  console.log(`opening: first page shown ${ms(shown)} after navigation start (${ms(shown - opened)} after the script ran)`)
+  console.log(
+    `opening: first page shown ${ms(shown)} after navigation start (${ms(shown - opened)} after the script ran)`,
+  )
 
   // every earlier page by the pull-down gesture at the top of the conversation
   const pullStart = await page.evaluate(() => performance.now())
@@ -83,9 +88,14 @@ try {
     await page.waitForTimeout(50)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
     for (let dy = 20; dy <= 240; dy += 20)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + dy }] })
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 20 + dy }],
+      })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForFunction((n) => document.querySelectorAll('.bubble').length > n, listed, { timeout: 10_000 })
+    await page.waitForFunction((n) => document.querySelectorAll('.bubble').length > n, listed, {
+      timeout: 10_000,
+    })
     listed = await bubbles()
   }
   const pullTasks = await longTasksSince(page, pullStart)

@@ -9,6 +9,7 @@ import {
   readMessage,
   showsTime,
   textToSend,
+  toBlocks,
   willCancel,
   type ChatItem,
 } from './start_chat'
@@ -175,5 +176,29 @@ describe('what is sent', () => {
     { case: 'a wide screen needs more px', dy: 50, width: 750, cancel: false },
   ])('slide to cancel: $case', ({ dy, width, cancel }) => {
     expect(willCancel(dy, width)).toBe(cancel)
+  })
+})
+
+describe('drawn blocks', () => {
+  const server = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => item({ id: from + i, stime: from + i }))
+
+  it('cuts by server id, and the user’s own new messages join the block before them', () => {
+    const list = [...server(38, 41), item({ from: ME, stime: 99, key: 'own1' })]
+    expect(toBlocks(list).map((b) => [b.key, b.items.length])).toEqual([
+      ['b0', 2],
+      ['b1', 3],
+    ])
+  })
+
+  it('a page put in front or a message at the end leaves the other blocks’ arrays as they were', () => {
+    const first = toBlocks(server(45, 90))
+    const kept = new Map(first.map((b) => [b.key, b.items]))
+    const earlier = toBlocks([...server(30, 44), ...server(45, 90)], kept)
+    expect(earlier.find((b) => b.key === 'b2')!.items).toBe(kept.get('b2'))
+    expect(earlier.find((b) => b.key === 'b1')!.items).not.toBe(kept.get('b1'))
+    const later = toBlocks([...server(45, 90), ...server(91, 91)], kept)
+    expect(later.find((b) => b.key === 'b1')!.items).toBe(kept.get('b1'))
+    expect(later.find((b) => b.key === 'b2')!.items).not.toBe(kept.get('b2'))
   })
 })

@@ -143,3 +143,36 @@ export const soundLength = (msg: unknown) =>
 
 /** The picture or recording address of a message; '' when it has none. */
 export const mediaSrc = (msg: unknown) => (isRecord(msg) && typeof msg.src === 'string' ? msg.src : '')
+
+/** Server messages per drawn block of the list. */
+const BLOCK = 40
+
+/** A run of messages drawn together; `key` stays the same while its messages do. */
+export interface MessageBlock {
+  key: string
+  items: ChatItem[]
+}
+
+/**
+ * The list cut into blocks by server id (the user's own new messages join the block before them),
+ * reusing the previous array of a block whose messages are unchanged, so that a page put in front
+ * or a new message at the end leaves every other block as it was.
+ */
+export function toBlocks(
+  list: ChatItem[],
+  previous: ReadonlyMap<string, ChatItem[]> = new Map(),
+): MessageBlock[] {
+  const blocks: MessageBlock[] = []
+  for (const item of list) {
+    const key = item.id === undefined ? undefined : `b${Math.floor(item.id / BLOCK)}`
+    const last = blocks.at(-1)
+    if (last && (key === undefined || key === last.key)) last.items.push(item)
+    else blocks.push({ key: key ?? `own${item.key}`, items: [item] })
+  }
+  return blocks.map((block) => {
+    const before = previous.get(block.key)
+    const same =
+      before && before.length === block.items.length && before.every((m, i) => m === block.items[i])
+    return same ? { key: block.key, items: before } : block
+  })
+}
