@@ -192,12 +192,12 @@ describe('drawn blocks', () => {
   })
 
   it('a page put in front or a message at the end leaves the other blocks’ arrays as they were', () => {
-    const first = toBlocks(server(45, 90))
-    const kept = new Map(first.map((b) => [b.key, b.items]))
-    const earlier = toBlocks([...server(30, 44), ...server(45, 90)], kept)
+    const shown = server(45, 90)
+    const kept = new Map(toBlocks(shown).map((b) => [b.key, b.items]))
+    const earlier = toBlocks([...server(30, 44), ...shown], kept)
     expect(earlier.find((b) => b.key === 'b2')!.items).toBe(kept.get('b2'))
     expect(earlier.find((b) => b.key === 'b1')!.items).not.toBe(kept.get('b1'))
-    const later = toBlocks([...server(45, 90), ...server(91, 91)], kept)
+    const later = toBlocks([...shown, ...server(91, 91)], kept)
     expect(later.find((b) => b.key === 'b1')!.items).toBe(kept.get('b1'))
     expect(later.find((b) => b.key === 'b2')!.items).not.toBe(kept.get('b2'))
   })
