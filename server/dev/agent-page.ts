@@ -14,9 +14,11 @@ body{margin:0;font:14px sans-serif;display:flex;height:100vh}
 .m img{max-width:200px}
 form{display:flex;border-top:1px solid #ddd}input{flex:1;padding:10px;border:0}button{padding:0 20px}
 #state{padding:10px;color:#888}
+.pick{display:flex;align-items:center;padding:0 12px;border-left:1px solid #ddd;cursor:pointer;color:#1989fa}
+#note{color:#e33;padding:0 10px}
 </style></head><body>
 <div id="list"><div id="state">连接中…</div></div>
-<div id="main"><div id="log"></div><form id="f"><input id="t" placeholder="回复内容" autocomplete="off"><button>发送</button></form></div>
+<div id="main"><div id="log"></div><form id="f"><input id="t" placeholder="回复内容" autocomplete="off"><label class="pick">图片<input id="pic" type="file" accept="image/*" hidden></label><label class="pick">语音<input id="snd" type="file" accept="audio/*" hidden></label><button>发送</button></form></div>
 <script>
 const SERVICE = 1
 let ws, token = '', current = 0
@@ -81,6 +83,42 @@ async function connect() {
   }
 }
 setInterval(() => ws && ws.readyState === 1 && ws.send('ping'), 10000)
+
+/** Uploads a chosen file as the app does, and gives its full address, or '' with the reason shown. */
+async function upload(file) {
+  const form = new FormData()
+  form.append('file', file, file.name)
+  try {
+    const answer = await (await fetch('/panfile/upload', { method: 'POST', body: form })).json()
+    if (answer.code === 0 && answer.data && answer.data.savepath) return location.origin + answer.data.savepath
+    alert(answer.msg || '上传失败')
+  } catch {
+    alert('网络连接中断')
+  }
+  return ''
+}
+
+/** The length of a recording in whole seconds, read from its metadata. */
+const lengthOf = (src) =>
+  new Promise((resolve) => {
+    const a = new Audio()
+    a.onloadedmetadata = () => resolve(Number.isFinite(a.duration) ? Math.max(1, Math.round(a.duration)) : 1)
+    a.onerror = () => resolve(1)
+    a.src = src
+  })
+
+async function sendFile(input, type) {
+  const file = input.files && input.files[0]
+  input.value = ''
+  if (!current || !file) return
+  const src = await upload(file)
+  if (!src) return
+  const msg = type === 'img' ? { src, thumb: src, w: 0, h: 0 } : { src, l: await lengthOf(src) }
+  call('chat.send', { to: current, origin: 's', type, msg })
+  show({ from: SERVICE, type, msg, stime: Date.now() / 1000 })
+}
+$('pic').onchange = () => sendFile($('pic'), 'img')
+$('snd').onchange = () => sendFile($('snd'), 'sound')
 
 $('f').onsubmit = (e) => {
   e.preventDefault()

@@ -2,6 +2,7 @@ import type { Ctx } from '../kernel/context.ts'
 import { seedCore } from './write/core.ts'
 import { seedHome } from './write/home.ts'
 import { seedOrders } from './write/orders.ts'
+import { seedChat } from './write/chat.ts'
 import { seedCentre } from './write/centre.ts'
 import { seedStores } from './write/stores.ts'
 import { seedConsoles } from './write/consoles.ts'
@@ -11,6 +12,7 @@ export async function seed(ctx: Ctx) {
   await seedCore(ctx)
   seedHome(ctx)
   await seedOrders(ctx)
+  await seedChat(ctx)
   seedCentre(ctx)
   seedStores(ctx)
   seedConsoles(ctx)

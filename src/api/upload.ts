@@ -31,3 +31,18 @@ export async function uploadChatFile(file: Blob, fileName?: string): Promise<str
   const holder = isRecord(body.data) ? body.data : body
   return typeof holder.savepath === 'string' && holder.savepath ? holder.savepath : undefined
 }
+
+/** A chat upload's outcome: the stored file's relative `savepath`, or the reason to tell the user. */
+export type ChatUpload = { savepath: string } | { reason: string }
+
+/** A chat picture or voice message; a refusal or failure comes back with its reason, untold. */
+export async function uploadChatMedia(file: Blob, fileName?: string): Promise<ChatUpload> {
+  const reply = await send('chat', file, fileName).catch(() => undefined)
+  if (!reply) return { reason: '网络连接中断' }
+  const body = readJson(reply.body)
+  if (!isRecord(body)) return { reason: '上传失败' }
+  const holder = isRecord(body.data) ? body.data : body
+  if (body.code === 0 && typeof holder.savepath === 'string' && holder.savepath)
+    return { savepath: holder.savepath }
+  return { reason: typeof body.msg === 'string' && body.msg ? body.msg : '上传失败' }
+}

@@ -21,6 +21,10 @@ import { fakeVideo } from '@/platform/video/fake'
 import { setWebViewProvider } from '@/platform/web-view'
 import { fakeWebView } from '@/platform/web-view/fake'
 import { setAudioProvider } from '@/platform/audio'
+import { setPlayerProvider } from '@/platform/player'
+import { fakePlayer } from '@/platform/player/fake'
+import { setRecorderProvider } from '@/platform/recorder'
+import { fakeRecorder, type FakeRecorder } from '@/platform/recorder/fake'
 import { fakeAudio, type FakeAudio } from '@/platform/audio/fake'
 import { setMapSearchProvider, type Place } from '@/platform/map-search'
 import { fakeMapSearch, type FakeMapSearch } from '@/platform/map-search/fake'
@@ -88,6 +92,8 @@ export interface FakePlatform {
   settings: ReturnType<typeof fakeSettings>
   scanner: ReturnType<typeof fakeScanner>
   pictures: ReturnType<typeof fakePictures>
+  recorder: FakeRecorder
+  player: ReturnType<typeof fakePlayer>
   server: FakeServer
   /** Every toast (title and icon), in order. */
   toasts: FakeUi['toasts']
@@ -148,6 +154,10 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   setSettingsProvider(settings)
   setScannerProvider(scanner)
   setPicturesProvider(pictures.service)
+  const recorder = fakeRecorder()
+  const player = fakePlayer()
+  setRecorderProvider(recorder)
+  setPlayerProvider(player)
   return {
     ui,
     nav,
@@ -170,6 +180,8 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     settings,
     scanner,
     pictures,
+    recorder,
+    player,
     server,
     toasts: ui.toasts,
     modals: ui.modals,

@@ -24,6 +24,8 @@ export interface MountScreenOptions extends FakePlatformOptions {
   query?: Record<string, string>
   /** The store as the screen finds it. */
   store?: StoreSeed
+  /** Runs on the installed fakes and the seeded store before the screen mounts (an open chat connection). */
+  beforeMount?: (store: ReturnType<typeof useGlobalStore>, platform: FakePlatform) => void | Promise<void>
 }
 
 export interface MountedScreen {
@@ -78,6 +80,7 @@ export async function mountScreen(
   setActivePinia(pinia)
   const store = useGlobalStore()
   seedStore(store, options.store)
+  await options.beforeMount?.(store, platform)
   const route = options.route ?? ''
   const meta = routes.find((r) => r.path === route)?.meta ?? {}
   const entry = createEntry(route, { ...options.query }, meta)

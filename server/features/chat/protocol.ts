@@ -6,7 +6,7 @@ import type { ChatHub, ChatPeer } from './hub.ts'
 import { GREETING, hasConversation, history, saveMessage, sessions, SERVICE_ID, takeUnread } from './store.ts'
 import { checkMessage } from './validate.ts'
 
-/** Frames longer than this close the socket. */
+/** Frames longer than this are refused with an error answer; the socket stays open. */
 export const MAX_FRAME = 16 * 1024
 
 interface Frame {
@@ -30,6 +30,12 @@ function parse(text: string): Frame | undefined {
   } catch {
     return undefined
   }
+}
+
+/** The `call` of a frame too long to parse, read from its start; "error" when it has none there. */
+function callOf(text: string) {
+  const match = /^\s*\{\s*"call"\s*:\s*"([a-z_.]{1,40})"/i.exec(text.slice(0, 120))
+  return match ? match[1] : 'error'
 }
 
 const intIn = (v: unknown, min: number, max: number, fallback: number) => {
@@ -97,7 +103,7 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
 
   function onText(text: string) {
     if (text === 'ping') return peer.send('pong')
-    if (text.length > MAX_FRAME) return peer.close(1009, 'frame too large')
+    if (text.length > MAX_FRAME) return answer(callOf(text), null, '消息过长')
     const frame = parse(text)
     if (!frame) return
     if (frame.call === 'login.token') return login(frame.body.token)

@@ -182,10 +182,16 @@ describe('chat server', () => {
     expect((await c.answer('chat.send')).error).toBe('请先登录')
   })
 
-  it('closes a socket that sends an oversize frame', async () => {
+  it('answers an over-long frame with an error and keeps the socket open for the next one', async () => {
+    const member = makeUser(t.ctx.db)
     const c = await client()
-    const closed = new Promise<number>((resolve) => c.ws.once('close', resolve))
+    await c.login(member.token)
+    c.send('chat.send', { to: 1, origin: 's', type: 'text', msg: '长'.repeat(20 * 1024) })
+    expect(await c.answer('chat.send')).toMatchObject({ call: 'chat.send', result: null, error: '消息过长' })
     c.ws.send('x'.repeat(20 * 1024))
-    expect(await closed).toBe(1009)
+    expect(await c.answer('error')).toMatchObject({ result: null, error: '消息过长' })
+    c.ws.send('ping')
+    expect(await c.next()).toBe('pong')
+    expect(c.ws.readyState).toBe(WebSocket.OPEN)
   })
 })

@@ -2,7 +2,7 @@ import type { RouteGroup } from '../../kernel/context.ts'
 import { ok } from '../../kernel/envelope.ts'
 import { AGENT_PAGE } from '../../dev/agent-page.ts'
 import { ChatHub } from './hub.ts'
-import { chatConnection, MAX_FRAME } from './protocol.ts'
+import { chatConnection } from './protocol.ts'
 import { SERVICE_ID } from './store.ts'
 
 /** The chat server at "/ws", and in development the customer-service agent page. */
@@ -20,8 +20,7 @@ const group: RouteGroup = (app, { db, config }) => {
     })
     socket.on('message', (data, isBinary) => {
       if (isBinary) return
-      const size = Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : (data as Buffer).byteLength
-      if (size > MAX_FRAME * 4) return socket.close(1009, 'frame too large')
+      // frames are capped by the websocket's maxPayload; an over-long one is answered with an error
       try {
         connection.onText(data.toString())
       } catch (error) {

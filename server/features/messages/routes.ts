@@ -30,7 +30,7 @@ const group: RouteGroup = (app, { db }) => {
       .prepare(
         `SELECT m.id, m.title, m.content, m.create_time,
            EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = @user) AS is_read
-         ${VISIBLE} ORDER BY m.id DESC LIMIT @limit OFFSET @offset`,
+         ${VISIBLE} ORDER BY m.create_time DESC, m.id DESC LIMIT @limit OFFSET @offset`,
       )
       .all(params)
     const count = db.prepare(`SELECT COUNT(*) ${VISIBLE}`).pluck().get(params) as number
@@ -51,7 +51,7 @@ const group: RouteGroup = (app, { db }) => {
     const { limit, offset } = paging(fields(req))
     const rows = db
       .prepare(
-        'SELECT id, image, content, create_time FROM advertisements WHERE status = 1 ORDER BY id DESC LIMIT ? OFFSET ?',
+        'SELECT id, image, content, create_time FROM advertisements WHERE status = 1 ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?',
       )
       .all(limit, offset)
     const count = db.prepare('SELECT COUNT(*) FROM advertisements WHERE status = 1').pluck().get() as number

@@ -36,11 +36,3 @@ export const ADS = [
   '新店开业：到店消费即送精美礼品',
   '电影票特价：每周二会员半价观影',
 ]
-
-/** Chat lines of the demo member's conversation with customer service, oldest first. */
-export const CHAT_LINES: [from: 'member' | 'service', text: string][] = [
-  ['member', '你好，请问代金券可以和会员价一起用吗？'],
-  ['service', '您好，欢迎咨询Qelvo会员生活客服，请问有什么可以帮您？'],
-  ['service', '可以的，代金券在会员价的基础上抵扣，满足使用条件即可。'],
-  ['member', '好的，谢谢！'],
-]

@@ -3,7 +3,6 @@ import type { Db } from '../../db/index.ts'
 import { localTime, startOfMonth } from '../../kernel/time.ts'
 import { fen } from '../../kernel/money.ts'
 import { addBill } from '../../features/wallet/bills.ts'
-import { CHAT_LINES } from '../data/offers.ts'
 import { VOUCHERS, WALLET_HISTORY } from '../data/wallet.ts'
 import { seedOffers } from './offers.ts'
 import { earlier, goodsOf, seedOrderStates, shopById } from './purchases.ts'
@@ -98,7 +97,7 @@ function seedStaff(
   })
 }
 
-/** The member's own messages (one read), one broadcast read, and a short chat with customer service. */
+/** The member's own messages (one read) and one broadcast read; the chat with customer service is seeded apart. */
 function seedMessages(db: Db, member: number) {
   const personal = db.prepare(
     'INSERT INTO system_messages (user_id, title, content, create_time) VALUES (?, ?, ?, ?)',
@@ -113,11 +112,4 @@ function seedMessages(db: Db, member: number) {
   const read = db.prepare('INSERT INTO message_reads (message_id, user_id) VALUES (?, ?)')
   read.run(welcome.lastInsertRowid, member)
   read.run(db.prepare('SELECT MIN(id) FROM system_messages').pluck().get(), member)
-  const chat = db.prepare(
-    'INSERT INTO chat_messages (from_id, to_id, type, msg, stime, is_read) VALUES (?, ?, ?, ?, ?, 1)',
-  )
-  const start = Date.now() / 1000 - 2 * 86400
-  CHAT_LINES.forEach(([who, text], i) =>
-    chat.run(who === 'member' ? member : 1, who === 'member' ? 1 : member, 'text', text, start + i * 90),
-  )
 }

@@ -24,3 +24,6 @@ export const onAppHide = (cb: () => void): Unsubscribe => scoped(current().onApp
 
 /** Calls `cb` each time the app comes back into sight; removed with the calling scope. */
 export const onAppShow = (cb: () => void): Unsubscribe => scoped(current().onAppShow(cb))
+
+/** Calls `cb` each time the device is on a network again; removed with the calling scope. */
+export const onOnline = (cb: () => void): Unsubscribe => scoped(current().onOnline?.(cb) ?? (() => {}))

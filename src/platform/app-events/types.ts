@@ -7,4 +7,6 @@ export interface AppEventsProvider {
   onAppHide: (cb: () => void) => Unsubscribe
   /** The app is in sight again. */
   onAppShow: (cb: () => void) => Unsubscribe
+  /** The device is on a network again after being without one (optional for older shells). */
+  onOnline?: (cb: () => void) => Unsubscribe
 }

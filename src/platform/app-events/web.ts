@@ -59,5 +59,10 @@ export function createWebAppEvents(deps: WebAppEventsDeps = {}): AppEventsProvid
   return {
     onAppHide: (cb) => subscribe(hideCbs, cb),
     onAppShow: (cb) => subscribe(showCbs, cb),
+    onOnline(cb) {
+      const listener = () => cb()
+      win.addEventListener('online', listener)
+      return () => win.removeEventListener('online', listener)
+    },
   }
 }

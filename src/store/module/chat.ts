@@ -186,6 +186,26 @@ export function createChatConnection(options: ChatOptions) {
     return false
   }
 
+  /** True while frames can reach the chat server as the signed-in user: open, and answered "login.token". */
+  function isReady() {
+    return state.isOpen && Boolean(state.socket) && Boolean(state.token)
+  }
+
+  /**
+   * Sends one JSON frame only when the connection is ready; otherwise, or when the send fails, it
+   * is not sent and false comes back. Unlike `SendRaw` it schedules no reconnection: a user's
+   * failed send must not push the back-off ladder further.
+   */
+  function sendIfReady({ call, data }: { call: string; data: Record<string, unknown> }) {
+    if (!isReady()) return false
+    return state.socket!.send(JSON.stringify({ call, body: data, token: state.token }))
+  }
+
+  /** Stops handing frames to `handler` if it is still the one installed (its screen has closed). */
+  function remove_message_callback(handler: MessageHandler) {
+    if (state.wsCallback === handler) state.wsCallback = null
+  }
+
   /** Sends a chat message to the partner. */
   function SendMsg({ to, type, msg }: { to: number; type: ChatMessage['type']; msg: ChatMessage['msg'] }) {
     return SendRaw({ call: 'chat.send', data: { to, origin: state.currentToUser.type, type, msg } })
@@ -217,7 +237,20 @@ export function createChatConnection(options: ChatOptions) {
     state.wsCallback = handler
   }
 
-  return { state, initWs, reConnect, SendRaw, SendMsg, wsLogin, wsClose, resetIdentity, set_message_callback }
+  return {
+    state,
+    initWs,
+    reConnect,
+    SendRaw,
+    SendMsg,
+    wsLogin,
+    wsClose,
+    resetIdentity,
+    set_message_callback,
+    remove_message_callback,
+    isReady,
+    sendIfReady,
+  }
 }
 
 /** The chat sub-record of the global store with its operations. */

@@ -1,0 +1,126 @@
+// The conversation with 1,000 messages on the throttled phone: opening it, loading every earlier page
+// by pull-down, then scrolling from the first message to the last; prints the long tasks (over 50 ms)
+// of each phase. The messages come from customer service over the chat server before the screen opens.
+import WebSocket from 'ws'
+import { base, launchBrowser, longTasksSince, ms, signInToken, startBackend, throttled } from './lib.mjs'
+
+const TOTAL = 1000
+const wsUrl = `${base.replace(/^http/, 'ws')}/ws`
+
+/** A signed-in chat socket: `call` sends a request, `next(call)` waits for its answer. */
+async function chatSocket(token) {
+  const ws = new WebSocket(wsUrl)
+  await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)))
+  const waiting = []
+  ws.on('message', (raw) => {
+    const text = String(raw)
+    if (!text.startsWith('{')) return
+    const frame = JSON.parse(text)
+    const i = waiting.findIndex((w) => w.call === frame.call)
+    if (i >= 0) waiting.splice(i, 1)[0].resolve(frame)
+  })
+  let chatToken = ''
+  const call = (name, body) => ws.send(JSON.stringify({ call: name, body, token: chatToken }))
+  const next = (name) => new Promise((resolve) => waiting.push({ call: name, resolve }))
+  const signedIn = next('login.token')
+  call('login.token', { token })
+  const answer = await signedIn
+  chatToken = answer.result.token
+  return { ws, call, next, id: answer.result.id }
+}
+
+/** Customer service writes `TOTAL` messages to the member; the member's side marks them read. */
+async function fillConversation(memberToken) {
+  const member = await chatSocket(memberToken)
+  const session = await (await fetch(`${base}/dev/agent/session`)).json()
+  const agent = await chatSocket(session.data.token)
+  for (let i = 1; i <= TOTAL; i++)
+    agent.call('chat.send', {
+      to: member.id,
+      origin: 's',
+      type: 'text',
+      msg:
+        i % 7
+          ? `第${i}条消息，内容稍长一些以便换行显示，看看列表在一千条时是否依然流畅`
+          : `第${i}条 <b>加粗</b>`,
+    })
+  // the chat server answers in order: once this history answer is back, every message is stored
+  const done = agent.next('chat.history')
+  agent.call('chat.history', { type: 's', to: member.id, limit: 1, offset: 0 })
+  await done
+  for (let left = TOTAL; left > 0; left -= 100) {
+    const read = member.next('chat.unread_history')
+    member.call('chat.unread_history', { type: 's', to: 1, limit: 10, offset: 11 })
+    await read
+  }
+  agent.ws.close()
+  member.ws.close()
+}
+
+const stop = await startBackend()
+const browser = await launchBrowser()
+try {
+  const token = await signInToken()
+  await fillConversation(token)
+  const { page, cdp } = await throttled(browser, token)
+  await page.goto(`${base}/#/pages/chat/start_chat/start_chat`)
+  const opened = await page.evaluate(() => performance.now())
+  await page.locator('.bubble').first().waitFor()
+  const shown = await page.evaluate(() => performance.now())
+  const openTasks = await longTasksSince(page, 0)
+  const bubbles = () => page.locator('.bubble').count()
+  console.log(
+    `opening: first page shown ${ms(shown)} after navigation start (${ms(shown - opened)} after the script ran)`,
+  )
+
+  // every earlier page by the pull-down gesture at the top of the conversation
+  const pullStart = await page.evaluate(() => performance.now())
+  const box = await page.locator('.chat__box').boundingBox()
+  const x = box.x + box.width / 2
+  let pulls = 0
+  for (let listed = await bubbles(); listed < TOTAL && pulls < 200; pulls++) {
+    // at the very top (the list may still settle the heights of rows coming into view)
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.chat__box')
+      el.scrollTop = 0
+      return el.scrollTop === 0 && !document.querySelector('.chat .van-loading')
+    })
+    await page.waitForTimeout(50)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
+    for (let dy = 20; dy <= 240; dy += 20)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 20 + dy }],
+      })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForFunction((n) => document.querySelectorAll('.bubble').length > n, listed, {
+      timeout: 10_000,
+    })
+    listed = await bubbles()
+  }
+  const pullTasks = await longTasksSince(page, pullStart)
+  const listed = await bubbles()
+
+  // from the first message to the last, a screenful at a time
+  await page.locator('.chat__box').evaluate((el) => (el.scrollTop = 0))
+  await page.mouse.move(x, box.y + box.height / 2)
+  const scrollStart = await page.evaluate(() => performance.now())
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(16)
+    const end = await page
+      .locator('.chat__box')
+      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+    if (end) break
+  }
+  const scrollTasks = await longTasksSince(page, scrollStart)
+
+  const longest = (tasks) => (tasks.length ? ms(Math.max(...tasks.map((t) => t.duration))) : 'none')
+  console.log(`conversation of ${listed} messages (${pulls} pull-downs), CPU 4x slower, 4G network`)
+  console.log(`  opening:   ${openTasks.length} long tasks over 50 ms, longest ${longest(openTasks)}`)
+  console.log(`  pull-down: ${pullTasks.length} long tasks over 50 ms, longest ${longest(pullTasks)}`)
+  console.log(`  scrolling: ${scrollTasks.length} long tasks over 50 ms, longest ${longest(scrollTasks)}`)
+} finally {
+  await browser.close()
+  stop()
+}

@@ -1,0 +1,75 @@
+// How the message screens read the chat notice and the server's message records.
+import { isRecord } from '@/common/checks'
+import { chatTime } from './start_chat/start_chat'
+
+/** The customer-service notice as its preview shows it. */
+export interface NoticePreview {
+  time: string
+  /** "text": `html` is the partner's fragment (shown through rich text only); otherwise a fixed label */
+  kind: 'text' | 'img' | 'sound'
+  html: string
+  label: string
+  /** the unread count for the badge; 0 shows none */
+  num: number
+}
+
+const LABELS = { img: '[图片]', sound: '[语音]' } as const
+
+const count = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0
+
+/**
+ * The preview of a notice (from the store, or read back from device storage, so nothing in it is
+ * trusted); undefined when there is no message to preview.
+ */
+export function noticePreview(notice: unknown): NoticePreview | undefined {
+  if (!isRecord(notice) || !isRecord(notice.new_message)) return undefined
+  const { type, msg, stime } = notice.new_message
+  const num = count(notice.new_num)
+  const time = chatTime(stime)
+  if (type === 'text') return { time, kind: 'text', html: typeof msg === 'string' ? msg : '', label: '', num }
+  if (type === 'img' || type === 'sound') return { time, kind: type, html: '', label: LABELS[type], num }
+  return undefined
+}
+
+/** The unread system messages of a `getMessageNum` answer; 0 for anything unreadable. */
+export const unreadCount = (data: unknown) => (isRecord(data) ? count(data.unread_msg) : 0)
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** A system message as its row shows it; undefined for a record without an id. */
+export interface SystemMessageRow {
+  id: number
+  title: string
+  create_time: string
+  content: string
+  unread: boolean
+  record: Record<string, unknown>
+}
+
+export function systemMessageRow(record: unknown): SystemMessageRow | undefined {
+  if (!isRecord(record)) return undefined
+  const id = typeof record.id === 'number' ? record.id : Number(record.id)
+  if (!Number.isInteger(id) || id <= 0) return undefined
+  return {
+    id,
+    title: text(record.title),
+    create_time: text(record.create_time),
+    content: text(record.content),
+    unread: record.is_read === 0 || record.is_read === '0',
+    record,
+  }
+}
+
+/** An advertisement as its row shows it; `image` is still relative to `apiUrl`. */
+export interface AdvertisementRow {
+  create_time: string
+  image: string
+  content: string
+}
+
+export function advertisementRow(record: unknown): AdvertisementRow | undefined {
+  if (!isRecord(record)) return undefined
+  return { create_time: text(record.create_time), image: text(record.image), content: text(record.content) }
+}

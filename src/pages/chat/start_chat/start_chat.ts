@@ -1,0 +1,178 @@
+// The conversation's rules: reading messages strictly, time rows, merging history, the notice.
+import { isRecord } from '@/common/checks'
+import type { ChatMessage, ChatNotice } from '@/store/module/chat'
+
+/** Longest text the chat server takes, in characters of the sent HTML. */
+export const MAX_TEXT = 2000
+/** Messages asked per history page. */
+export const HISTORY_LIMIT = 10
+/** A gap longer than this, in seconds, gets a time row. */
+const TIME_GAP = 300
+/** An error answer to "chat.send" belongs to a send at most this old, in seconds. */
+const PENDING_SECONDS = 30
+
+/** A message as the list shows it: the wire record and, for the user's own, whether it went out. */
+export interface ChatItem extends ChatMessage {
+  /** the server's record id; absent for the user's own messages sent from this screen */
+  id?: number
+  /** unique within the list, for rendering */
+  key: string
+  /** the user's own message did not reach the server; a tap sends it again */
+  failed?: boolean
+}
+
+const SOUND_OR_PICTURE = (msg: unknown) => isRecord(msg) && typeof msg.src === 'string' && msg.src !== ''
+
+let serial = 0
+const nextKey = () => `m${++serial}`
+
+/** A wire record as a list item; undefined for anything that is no chat message. */
+export function readMessage(record: unknown): ChatItem | undefined {
+  if (!isRecord(record)) return undefined
+  const { from, type, msg, stime, id } = record
+  if (typeof from !== 'number' || typeof stime !== 'number' || !Number.isFinite(stime)) return undefined
+  if (
+    type === 'text'
+      ? typeof msg !== 'string'
+      : !(type === 'img' || type === 'sound') || !SOUND_OR_PICTURE(msg)
+  )
+    return undefined
+  const item: ChatItem = {
+    from,
+    type: type as ChatItem['type'],
+    msg: msg as ChatItem['msg'],
+    stime,
+    key: nextKey(),
+  }
+  if (typeof id === 'number' && Number.isInteger(id)) {
+    item.id = id
+    item.key = `id${id}`
+  }
+  return item
+}
+
+/** The records of a "chat.history" or "chat.unread_history" result, oldest first, bad ones left out. */
+export function readList(result: unknown): ChatItem[] {
+  const list = isRecord(result) ? result.list : undefined
+  return Array.isArray(list) ? list.map(readMessage).filter((m) => m !== undefined) : []
+}
+
+/** The user's own new message, shown at once. */
+export function ownMessage(
+  from: number,
+  type: ChatItem['type'],
+  msg: ChatItem['msg'],
+  now = Date.now(),
+): ChatItem {
+  return { from, type, msg, stime: now / 1000, key: nextKey() }
+}
+
+/**
+ * `incoming` merged into `list` by server id: one already listed is dropped, the others go in id
+ * order, and before the user's own newer messages that have no id yet.
+ */
+export function mergeById(list: ChatItem[], incoming: ChatItem[]): ChatItem[] {
+  const known = new Set(list.flatMap((m) => (m.id === undefined ? [] : [m.id])))
+  const merged = [...list]
+  for (const message of incoming) {
+    if (message.id !== undefined && known.has(message.id)) continue
+    if (message.id !== undefined) known.add(message.id)
+    // server records by id; against the user's own (no id yet) by time
+    const at =
+      message.id === undefined
+        ? -1
+        : merged.findIndex((m) => (m.id === undefined ? m.stime > message.stime : m.id > message.id!))
+    if (at === -1) merged.push(message)
+    else merged.splice(at, 0, message)
+  }
+  return merged
+}
+
+/** The offset of the next earlier history page: the server's messages listed so far. */
+export const nextOffset = (list: ChatItem[]) => list.filter((m) => m.id !== undefined).length
+
+/** Whether message i shows a time row: more than 300 s after the one before it. */
+export function showsTime(list: readonly Pick<ChatItem, 'stime'>[], i: number) {
+  return i > 0 && list[i].stime - list[i - 1].stime > TIME_GAP
+}
+
+/** Seconds since the epoch in local time, only the month padded: 6 June 2020 09:05:03 → "2020-06-6 9:5:3". */
+export function chatTime(stime: unknown) {
+  if (typeof stime !== 'number' || !Number.isFinite(stime)) return ''
+  const d = new Date(stime * 1000)
+  const month = String(d.getMonth() + 1).padStart(2, '0')
+  return `${d.getFullYear()}-${month}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+/** The typed text to send, or undefined for an empty or blank field or while an input method composes. */
+export function textToSend(input: string, composing = false) {
+  return composing || input.trim() === '' ? undefined : input
+}
+
+/** The wire record of a list item, without the screen's own fields. */
+export function wireMessage({ from, type, msg, stime }: ChatItem): ChatMessage {
+  return { from, type, msg, stime }
+}
+
+/**
+ * The notice after the screen's own events (the history arrived, the user sent something): the
+ * last message, and nothing unread, since the user has it in view.
+ */
+export function ownNotice(list: ChatItem[]): ChatNotice {
+  const last = list.at(-1)
+  return { new_message: last ? wireMessage(last) : {}, new_num: 0 }
+}
+
+/** The newest own message still waiting for the server's word, which an error answer marks as failed. */
+export function pendingIndex(list: ChatItem[], me: number, now = Date.now()) {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i]
+    if (m.from !== me || m.id !== undefined) continue
+    if (now / 1000 - m.stime > PENDING_SECONDS) return -1
+    if (!m.failed) return i
+  }
+  return -1
+}
+
+/** What a voice press has become after the finger moved `dy` px up on a screen `width` px wide. */
+export const willCancel = (dy: number, width: number) => (dy * 750) / Math.max(1, width) >= 100
+
+/** The seconds of a sound message, for its bubble. */
+export const soundLength = (msg: unknown) =>
+  isRecord(msg) && typeof msg.l === 'number' && Number.isFinite(msg.l) ? Math.max(0, Math.round(msg.l)) : 0
+
+/** The picture or recording address of a message; '' when it has none. */
+export const mediaSrc = (msg: unknown) => (isRecord(msg) && typeof msg.src === 'string' ? msg.src : '')
+
+/** Server messages per drawn block of the list. */
+const BLOCK = 40
+
+/** A run of messages drawn together; `key` stays the same while its messages do. */
+export interface MessageBlock {
+  key: string
+  items: ChatItem[]
+}
+
+/**
+ * The list cut into blocks by server id (the user's own new messages join the block before them),
+ * reusing the previous array of a block whose messages are unchanged, so that a page put in front
+ * or a new message at the end leaves every other block as it was.
+ */
+export function toBlocks(
+  list: ChatItem[],
+  previous: ReadonlyMap<string, ChatItem[]> = new Map(),
+): MessageBlock[] {
+  const blocks: MessageBlock[] = []
+  for (const item of list) {
+    const key = item.id === undefined ? undefined : `b${Math.floor(item.id / BLOCK)}`
+    const last = blocks.at(-1)
+    if (last && (key === undefined || key === last.key)) last.items.push(item)
+    else blocks.push({ key: key ?? `own${item.key}`, items: [item] })
+  }
+  return blocks.map((block) => {
+    const before = previous.get(block.key)
+    const same =
+      before && before.length === block.items.length && before.every((m, i) => m === block.items[i])
+    return same ? { key: block.key, items: before } : block
+  })
+}
