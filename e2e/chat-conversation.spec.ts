@@ -57,12 +57,12 @@ test.describe('conversation with customer service', () => {
   test('the member and the agent desk talk in text and emoji', async ({ page, context }) => {
     const id = await openConversation(page)
     const words = `你好 ${stamp()}`
-    await page.getByLabel('消息').fill(`${words}[微笑]`)
-    await page.getByLabel('消息').press('Enter')
+    await page.getByRole('textbox', { name: '消息' }).fill(`${words}[微笑]`)
+    await page.getByRole('textbox', { name: '消息' }).press('Enter')
     const mine = page.locator('.row--own .bubble').last()
     await expect(mine).toContainText(words)
     await expect(mine.locator('img')).toHaveAttribute('src', /\/uploads\/emoji\/100\.gif$/)
-    await expect(page.getByLabel('消息')).toHaveValue('')
+    await expect(page.getByRole('textbox', { name: '消息' })).toHaveValue('')
 
     const desk = await openAgentDesk(await context.newPage(), id)
     await expect(desk.log).toContainText(`${words}[表情]`)
