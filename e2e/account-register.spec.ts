@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { apiToken, DEMO, expectTop, openSignIn, signIn } from './fixtures'
-import { field, newPhone, profileOf, registerMember, smsCode, toastText } from './support/account'
+import { SPARE_MEMBER } from '../server/seed/data/centre'
+import { field, newPhone, profileOf, smsCode, toastText } from './support/account'
 
 test.describe('registration', () => {
   test('registers with a code from the SMS outbox and an invitation code, then signs in with the new account', async ({
@@ -74,12 +75,11 @@ test.describe('registration', () => {
   })
 })
 
-// a number gets one code a minute: the member whose password is reset registers first of all
-let member: Awaited<ReturnType<typeof registerMember>>
-let registeredAt = 0
+// a number gets one code a minute: the reset is tried on the seeded spare member, whose number no
+// code has been sent to yet, so the limit stays as it is and nothing waits for it
+const member = { phone: SPARE_MEMBER.phone, token: '' }
 test.beforeAll(async ({ request }) => {
-  member = await registerMember(request)
-  registeredAt = Date.now()
+  member.token = await apiToken(request, member.phone)
 })
 
 test.describe('password reset', () => {
@@ -102,8 +102,6 @@ test.describe('password reset', () => {
     page,
     request,
   }) => {
-    test.setTimeout(120_000)
-    await page.waitForTimeout(Math.max(0, registeredAt + 61_000 - Date.now()))
     await openSignIn(page)
     await page.getByRole('button', { name: '忘记密码' }).click()
     await expectTop(page, 'pages/login/update_password')

@@ -15,7 +15,7 @@ export const cityKey = (name: string) => name.trim().replace(/市$/, '')
 /** Rounds a distance for answers: kilometres with two decimals. */
 export const roundKm = (km: number) => Math.round(km * 100) / 100
 
-/** The city of a new post or shop: a known city named in its address, else the city of the nearest place within 100 km. */
+/** A known city named in an address, else the city of the nearest seeded place within 100 km. */
 export function cityOf(db: Db, address: string, latitude: number, longitude: number): string {
   const known = db
     .prepare('SELECT city FROM places UNION SELECT city FROM shops')

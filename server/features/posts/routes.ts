@@ -5,7 +5,7 @@ import { ok, refuse } from '../../kernel/envelope.ts'
 import { cityKey } from '../../kernel/geo.ts'
 import { isStoredPicture } from '../../kernel/uploads.ts'
 import { route } from '../../kernel/route.ts'
-import { postCity } from './city.ts'
+import { addressCity } from '../../kernel/city.ts'
 import { FAMILIES, type Family, type PostRow } from './families.ts'
 import { postRecord } from './records.ts'
 
@@ -32,7 +32,7 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
     if (!images.length) refuse('至少一张图片')
     if (images.length > 3) refuse('最多上传3张')
     if (!images.every((p) => isStoredPicture(uploadsDir, p))) refuse('图片不存在，请重新上传')
-    const city = postCity(db, address, latitude, longitude)
+    const city = addressCity(db, address, latitude, longitude)
     return { kind, title, content, address, latitude, longitude, phone, image: images.join(';'), city }
   }
 

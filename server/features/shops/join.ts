@@ -4,7 +4,7 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, number, text, type Fields } from '../../kernel/fields.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { isStoredPicture } from '../../kernel/uploads.ts'
-import { cityOf } from '../../kernel/geo.ts'
+import { addressCity } from '../../kernel/city.ts'
 import { route } from '../../kernel/route.ts'
 
 /** The picture a shop opened from an application shows until the merchant changes it. */
@@ -76,7 +76,7 @@ export function decideApplication(db: Db, id: number, approve: boolean) {
     if (!approve) return void db.prepare('UPDATE shop_applications SET status = 2 WHERE id = ?').run(id)
     const owner = db.prepare('SELECT shop_id FROM users WHERE id = ?').pluck().get(a.user_id) as number
     if (owner) refuse('申请人已绑定店铺')
-    const city = cityOf(db, `${a.big_address}${a.address}`, a.latitude, a.longitude)
+    const city = addressCity(db, `${a.big_address}${a.address}`, a.latitude, a.longitude)
     const shop = db
       .prepare(
         `INSERT INTO shops (type, category, title, logo, image, tel, address, city, latitude, longitude, owner_id)

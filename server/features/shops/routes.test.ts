@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { md5 } from 'js-md5'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from '../../test/helpers.ts'
 import { multipart, PNG_1PX } from '../../test/multipart.ts'
@@ -141,6 +143,26 @@ describe('hot goods', () => {
   })
 })
 
+/** A new account without a shop, registered with the code the outbox holds. */
+async function newMember(phone: string) {
+  expect((await t.get('/sendCode', { phone })).body.code).toBe(0)
+  const code = /验证码是(\d{6})/.exec(
+    readFileSync(t.config.smsOutbox, 'utf8').trim().split('\n').pop() ?? '',
+  )?.[1]
+  const { body } = await t.post('/register', { phone, password: md5('abc123'), code, invitation: '' })
+  expect(body.code).toBe(0)
+  return body.data as string
+}
+
+const uploadAs = async (token: string) =>
+  (
+    await t.app.inject({
+      method: 'POST',
+      url: '/file/upload',
+      ...multipart('file', PNG_1PX, 'x.png', 'image/png', token),
+    })
+  ).json().data as string
+
 describe('shop application', () => {
   it('stores one waiting application and opens the shop on approval', async () => {
     const token = await t.signIn(t.config.demoPhones.agent)
@@ -191,4 +213,43 @@ describe('shop application', () => {
       city: '遵义',
     })
   })
+
+  it.each([
+    ['a street named after another city', '13700000201', '贵州省贵阳市南明区', '遵义路1号', '贵阳'],
+    [
+      'a street named after another city, the other way',
+      '13700000202',
+      '贵州省遵义市红花岗区',
+      '贵阳路5号',
+      '遵义',
+    ],
+    ['the reverse-geocoded address alone', '13700000204', '贵州省遵义市红花岗区', '湘江广场旁', '遵义'],
+    ['the typed address when no geocoder answered', '13700000203', '', '贵州省贵阳市云岩区遵义路2号', '贵阳'],
+  ])(
+    'lists an approved shop under the city its address names: %s',
+    async (_, phone, big_address, address, city) => {
+      const token = await newMember(phone)
+      const form = {
+        type: 1,
+        title: `测试店${city}${address.length}`,
+        code: '91520102MA6J8P1R2W',
+        person_name: '李四',
+        person_phone: '13900000002',
+        person_card: '52010219820615001X',
+        tel: '0851-1234567',
+        big_address,
+        address,
+        // a point near neither city: the address decides
+        longitude: 105.5,
+        latitude: 26.2,
+        business_license: await uploadAs(token),
+        business_license_hand: await uploadAs(token),
+      }
+      expect((await t.post('/shop/ShopJoin', form, token)).body.code).toBe(0)
+      const id = t.ctx.db.prepare('SELECT id FROM shop_applications ORDER BY id DESC LIMIT 1').pluck().get()
+      await t.app.inject({ method: 'POST', url: '/dev/review/shop', payload: { id, action: 'approve' } })
+      const profile = (await t.get('/user/info', {}, token)).body.data
+      expect((await t.get('/shop/getInfo', { shop_id: profile.shop_id })).body.data.city).toBe(city)
+    },
+  )
 })

@@ -4,6 +4,9 @@ export const INVITEES = [
   { phone: '13900000102', nickname: '同事阿丽', invitation: 'QVINV2' },
 ] as const
 
+/** A member of nobody's invitation, free for trying the password reset by SMS code. */
+export const SPARE_MEMBER = { phone: '13900000199', nickname: '体验会员', invitation: 'QVSPR1' } as const
+
 /** The application that waits for review, filed by the first invitee. */
 export const PENDING_APPLICATION = {
   type: 1,

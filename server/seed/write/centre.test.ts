@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from '../../test/helpers.ts'
+import { SPARE_MEMBER } from '../data/centre.ts'
 
 let t: TestApp
 beforeAll(async () => {
@@ -24,6 +25,14 @@ describe('the user centre demo data', () => {
     expect(invitees).toBeGreaterThanOrEqual(2)
     // the poster of the code is drawn for the member
     expect((await t.get('/code/share', { invitation: 'QVMEM0' }, token)).body.code).toBe(0)
+  })
+
+  it('keeps a spare member for the password reset, invited by nobody, whose number has had no code', async () => {
+    const token = await t.signIn(SPARE_MEMBER.phone)
+    const profile = (await t.get('/user/info', {}, token)).body.data
+    expect(profile).toMatchObject({ nickname: SPARE_MEMBER.nickname, identity: 0, shop_id: 0 })
+    expect(profile.account).toMatch(/^QV\d+$/)
+    expect((await t.get('/sendCode', { phone: SPARE_MEMBER.phone })).body.code).toBe(0)
   })
 
   it('holds one application waiting on the review page and the approved one behind the merchant shop', async () => {

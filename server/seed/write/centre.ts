@@ -3,12 +3,12 @@ import { hashPassword } from '../../kernel/auth.ts'
 import type { Ctx } from '../../kernel/context.ts'
 import { memberNumber } from '../../features/accounts/users.ts'
 import { NEW_SHOP_PICTURE } from '../../features/shops/join.ts'
-import { APPROVED_APPLICATION, INVITEES, PENDING_APPLICATION } from '../data/centre.ts'
+import { APPROVED_APPLICATION, INVITEES, PENDING_APPLICATION, SPARE_MEMBER } from '../data/centre.ts'
 
 const idOf = (ctx: Ctx, phone: string) =>
   ctx.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined
 
-/** The member's invitees, an application waiting for review and the approved one behind the merchant's shop. */
+/** The member's invitees, a spare member, an application waiting for review and the approved one behind the merchant's shop. */
 export function seedCentre(ctx: Ctx) {
   const { db, config } = ctx
   const member = idOf(ctx, config.demoPhones.member)
@@ -36,6 +36,17 @@ export function seedCentre(ctx: Ctx) {
       setAccount.run(memberNumber(id), id)
       return id
     })
+    const spare = Number(
+      addUser.run(
+        SPARE_MEMBER.phone,
+        `pending-${SPARE_MEMBER.phone}`,
+        SPARE_MEMBER.nickname,
+        hashPassword(digest),
+        SPARE_MEMBER.invitation,
+        0,
+      ).lastInsertRowid,
+    )
+    setAccount.run(memberNumber(spare), spare)
     addApplication.run({
       ...PENDING_APPLICATION,
       user_id: invitees[0],
