@@ -37,12 +37,13 @@ test.describe('sign-in', () => {
     await expect(page.getByPlaceholder('请输入手机号/会员号')).toHaveValue(DEMO.member)
   })
 
-  test('signing in without a network shows 网络连接中断 and stays', async ({ page, context }) => {
-    await context.setOffline(true)
+  // the sign-in request alone loses its network: a whole phone going offline also drops the chat
+  // connection, whose reconnection asks for the network in a dialog of its own at its own time
+  test('signing in without a network shows 网络连接中断 and stays', async ({ page }) => {
+    await page.route('**/login', (route) => route.abort('internetdisconnected'))
     await signIn(page, DEMO.member)
     await expect(page.getByText('网络连接中断', { exact: true })).toBeVisible()
     await expectTop(page, 'pages/login/login')
-    await context.setOffline(false)
   })
 
   test('the button is disabled while a field is empty', async ({ page }) => {
