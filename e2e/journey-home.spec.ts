@@ -86,8 +86,12 @@ test.describe('a member going about the home tab', () => {
     await home(page).place.click()
     await expectTop(page, 'pages/location/location')
     await expect(top(page).getByText('选择地址', { exact: true })).toBeVisible()
+    // coming home asks for new recommendations: pick one of the new ones
+    const reloaded = page.waitForResponse((r) => r.url().includes('/goods/randGoods'))
     await page.goBack()
     await expectTop(page, 'pages/index/index')
+    await reloaded
+    await expect(home(page).titles).toHaveCount(6)
 
     const goods = top(page).locator('.goods').first()
     await goods.scrollIntoViewIfNeeded()
@@ -124,6 +128,29 @@ test.describe('a member going about the home tab', () => {
 
     await expectTop(page, 'pages/index/members/movie_pay/movie_pay')
     expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`id=\\d+&price=${price}$`))
+  })
+
+  test('a free item goes through its checkout to the payment screen, as a free order', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request)
+    await page.getByText('会员免费专区', { exact: true }).click()
+    await expectTop(page, 'pages/index/free/free')
+    const item = top(page).locator('.offer').first()
+    await expect(item).toBeVisible()
+    const title = (await item.locator('.offer__title').innerText()).trim()
+    const price = (await item.locator('.offer__price').innerText()).replace(/[^\d.]/g, '')
+    await item.getByRole('button', { name: '兑换', exact: true }).click()
+
+    await expectTop(page, 'pages/pay_succeed/pay_order_one')
+    expect(await page.evaluate(() => location.hash)).toMatch(/shop_id=\d+&type=free$/)
+    await expect(top(page).locator('.co-line__title')).toHaveText(title)
+    await expect(top(page).locator('.co-bar__price')).toHaveText(`￥${price}`)
+    await top(page).getByRole('button', { name: '去兑换' }).click()
+
+    await expectTop(page, 'pages/index/members/movie_pay/movie_pay')
+    expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`id=\\d+&price=${price}&type=free$`))
   })
 
   test('a post and a store kept as favourites are both listed in the favourites', async ({
