@@ -109,6 +109,31 @@ test.describe('a member going about the home tab', () => {
     await expectTop(page, 'pages/index/index')
   })
 
+  test('hot news shows its refresh indicator while the first page is on its way', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request)
+    // the first page is held until the indicator has been seen
+    let release = () => {}
+    const held = new Promise<void>((go) => (release = go))
+    await page.route('**/HotNews/GetList*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') === '1') await held
+      await route.continue()
+    })
+    await page.getByText('查看详情').click()
+    await expectTop(page, 'pages/index/new_message/new_message')
+    const box = top(page).locator('.paged-body .van-pull-refresh')
+    const spinner = box.locator('.van-pull-refresh__head').getByText('加载中 ...')
+    await expect(spinner).toBeVisible()
+    // inside the list's box, not cut off by it
+    const outer = (await box.boundingBox())!
+    const inner = (await spinner.boundingBox())!
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height)
+    release()
+    await expect(top(page).locator('.row').first()).toBeVisible()
+  })
+
   test('a special offer goes through its checkout to the payment screen', async ({ page, request }) => {
     await openHome(page, request)
     await page.getByText('会员特价抢购', { exact: true }).click()
