@@ -28,11 +28,10 @@ export const formRow = (page: Page, label: string | RegExp) =>
 /** Approves a waiting post on the development review page, by its title. */
 export async function approveOnReview(page: Page, title: string) {
   await page.goto('/dev/review')
-  const row = page.locator('tr', { hasText: title })
-  await expect(row).toHaveCount(1)
-  // the review table is wider than a phone: its cells overlap the buttons, so the press is dispatched
-  await row.getByRole('button', { name: '通过' }).dispatchEvent('click')
-  await expect(page.locator('tr', { hasText: title })).toHaveCount(0)
+  const card = page.locator('.card', { hasText: title })
+  await expect(card).toHaveCount(1)
+  await card.getByRole('button', { name: '通过' }).click()
+  await expect(page.locator('.card', { hasText: title })).toHaveCount(0)
 }
 
 /** The approved posts of a family in a city, newest first, as the API lists them. */

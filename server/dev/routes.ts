@@ -49,26 +49,44 @@ const group: RouteGroup = (app, { db, config }) => {
         `SELECT a.*, u.phone AS user_phone FROM shop_applications a JOIN users u ON u.id = a.user_id WHERE a.status = 0 ORDER BY a.id`,
       )
       .all() as Record<string, any>[]
-    const postRows = posts
-      .map(
-        (
-          p,
-        ) => `<tr><td>${p.id}</td><td>${esc(FAMILY_LABELS[p.family])}</td><td><b>${esc(p.title)}</b><br>${esc(p.content)}</td><td>${pictures(p.image)}</td>
-        <td>${esc(p.address)}<br><span class="muted">${esc(p.city) || '未识别城市'}</span></td><td>${esc(p.phone)}<br><span class="muted">发布人 ${esc(p.user_phone)}</span></td>
-        <td>${esc(p.create_time)}</td><td>${decisionButtons('/dev/review/post', p.id)}</td></tr>`,
+    // one card per waiting item, its fields stacked and its buttons on their own line, so the page
+    // reads on a phone as well as on a desk (a wide table put its cells over the buttons)
+    const card = (head: string, lines: string[], buttons: string) =>
+      `<article class="card"><header>${head}</header>${lines
+        .filter(Boolean)
+        .map((l) => `<p>${l}</p>`)
+        .join('')}<footer>${buttons}</footer></article>`
+    const postCards = posts
+      .map((p) =>
+        card(
+          `#${p.id} ${esc(FAMILY_LABELS[p.family])} <span class="muted">${esc(p.create_time)}</span>`,
+          [
+            `<b>${esc(p.title)}</b><br>${esc(p.content)}`,
+            p.image ? `<span class="pics">${pictures(p.image)}</span>` : '',
+            `${esc(p.address)} <span class="muted">${esc(p.city) || '未识别城市'}</span>`,
+            `${esc(p.phone)} <span class="muted">发布人 ${esc(p.user_phone)}</span>`,
+          ],
+          decisionButtons('/dev/review/post', p.id),
+        ),
       )
       .join('')
-    const shopRows = shops
-      .map(
-        (
-          a,
-        ) => `<tr><td>${a.id}</td><td><b>${esc(a.title)}</b><br>信用代码 ${esc(a.code)}</td><td>${esc(a.person_name)} ${esc(a.person_phone)}<br>${esc(a.person_card)}</td>
-        <td>${esc(a.big_address)}<br>${esc(a.address)}</td><td>${esc(a.tel)}<br><span class="muted">申请人 ${esc(a.user_phone)}</span></td>
-        <td>${pictures(`${a.business_license};${a.business_license_hand}`)}</td><td>${decisionButtons('/dev/review/shop', a.id)}</td></tr>`,
+    const shopCards = shops
+      .map((a) =>
+        card(
+          `#${a.id} <b>${esc(a.title)}</b>`,
+          [
+            `信用代码 ${esc(a.code)}`,
+            `法人 ${esc(a.person_name)} ${esc(a.person_phone)}<br>${esc(a.person_card)}`,
+            `${esc(a.big_address)}<br>${esc(a.address)}`,
+            `${esc(a.tel)} <span class="muted">申请人 ${esc(a.user_phone)}</span>`,
+            `<span class="pics">${pictures(`${a.business_license};${a.business_license_hand}`)}</span>`,
+          ],
+          decisionButtons('/dev/review/shop', a.id),
+        ),
       )
       .join('')
-    const body = `<h2>待审核信息（${posts.length}）</h2>${postRows ? `<table><tr><th>ID</th><th>类别</th><th>内容</th><th>图片</th><th>地址</th><th>联系</th><th>时间</th><th>操作</th></tr>${postRows}</table>` : '<p class="muted">暂无</p>'}
-      <h2>待审核入驻申请（${shops.length}）</h2>${shopRows ? `<table><tr><th>ID</th><th>企业</th><th>法人</th><th>地址</th><th>联系</th><th>营业执照</th><th>操作</th></tr>${shopRows}</table>` : '<p class="muted">暂无</p>'}`
+    const body = `<h2>待审核信息（${posts.length}）</h2>${postCards || '<p class="muted">暂无</p>'}
+      <h2>待审核入驻申请（${shops.length}）</h2>${shopCards || '<p class="muted">暂无</p>'}`
     return reply.type('text/html; charset=utf-8').send(page('开发审核', body))
   })
 

@@ -14,6 +14,9 @@ body{font:14px/1.5 system-ui,sans-serif;margin:16px;color:#222}h1{font-size:20px
 table{border-collapse:collapse;width:100%}td,th{border:1px solid #ddd;padding:6px;text-align:left;vertical-align:top}
 th{background:#f6f6f6}img{max-width:96px;max-height:96px;margin:2px}form{display:inline}button{margin:2px}
 .muted{color:#888}
+.card{border:1px solid #ddd;border-radius:8px;padding:10px 12px;margin:10px 0;max-width:720px;overflow-wrap:anywhere}
+.card header{font-weight:600}.card p{margin:6px 0}.card footer{display:flex;gap:12px;margin-top:8px}
+.card footer button{min-width:88px;min-height:40px;font-size:15px}
 </style></head><body><h1>${esc(title)}</h1>${body}</body></html>`
 
 /** Approve and reject buttons posting `id` and `action` to `path`. */

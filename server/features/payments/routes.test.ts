@@ -136,6 +136,13 @@ describe('refunds', () => {
     expect((await t.get('/Orders/ordersReturn', { order_id: o.orderId }, o.buyer.token)).body.code).toBe(0)
     expect(orderRow(t.ctx.db, o.orderId)).toMatchObject({ status: 1, refund_status: 1 })
     expect((await t.get('/Orders/ordersReturn', { order_id: o.orderId }, o.buyer.token)).body.code).toBe(1)
+    // the waiting request has its own card on the phone-sized review page, with its decision form
+    const html = (await t.app.inject({ url: '/dev/refunds' })).body
+    expect(html).toContain('name="viewport"')
+    const card = html
+      .split('<article class="card">')
+      .find((c) => c.includes(`name="id" value="${o.orderId}"`))
+    expect(card?.slice(0, card.indexOf('</article>'))).toContain('同意退款')
     await t.post('/dev/refunds/review', { id: o.orderId, action: 'approve' })
     expect(orderRow(t.ctx.db, o.orderId).refund_status).toBe(2)
     expect(user(t.ctx.db, o.buyer.id).money_fen).toBe(1500)

@@ -99,6 +99,21 @@ describe('posts', () => {
     expect(html).not.toContain('<script>x')
   })
 
+  it('gives every waiting post a card of its own, its title and its two decisions inside', async () => {
+    const image = await uploadPicture()
+    await t.post('/News/SameCity', { ...post, title: '卡片里的帖子', image }, token)
+    const html = (await t.app.inject({ url: '/dev/review' })).body
+    const card = html.split('<article class="card">').find((c) => c.includes('卡片里的帖子'))
+    expect(card).toBeDefined()
+    const id = t.ctx.db.prepare("SELECT id FROM posts WHERE title = '卡片里的帖子'").pluck().get()
+    const own = card!.slice(0, card!.indexOf('</article>'))
+    for (const action of ['approve', 'reject'])
+      expect(own).toContain(
+        `<input type="hidden" name="id" value="${id}"><input type="hidden" name="action" value="${action}">`,
+      )
+    expect(html).not.toContain('<table')
+  })
+
   it('refuses the same post from the same user within a minute, and takes it again later', async () => {
     const image = await uploadPicture()
     const same = { ...post, title: '重复的帖子', image }

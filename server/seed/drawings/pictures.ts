@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgToPng } from '../../kernel/render.ts'
@@ -6,13 +6,15 @@ import { avatar, banner, goodsPicture, logo, newsBackground, shopFront, videoCov
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 
-/** Writes the demo pictures into uploads/seed on first use of each name; answers relative paths. */
+/** Writes the demo pictures into uploads/seed ; answers relative paths. */
 export function seedPictures(uploadsDir: string) {
   const dir = join(uploadsDir, 'seed')
   mkdirSync(dir, { recursive: true })
   const put = (name: string, svg: () => string, text = false) => {
     const file = join(dir, `${name}.png`)
-    if (!existsSync(file)) writeFileSync(file, svgToPng(svg(), text))
+    const png = svgToPng(svg(), text)
+    // an older file of the name (drawn with other fonts, say) is replaced, never kept
+    if (!existsSync(file) || !readFileSync(file).equals(png)) writeFileSync(file, png)
     return `/uploads/seed/${name}.png`
   }
   return {
