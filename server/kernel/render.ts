@@ -40,8 +40,14 @@ function options(text: boolean) {
 }
 
 /** An SVG drawing as PNG bytes; `text` loads fonts, which is slower. */
-export const svgToPng = (svg: string, text = false) =>
-  cached(`png:${text}:${svg}`, () => Buffer.from(new Resvg(svg, options(text)).render().asPng()))
+export function svgToPng(svg: string, text = false) {
+  // a drawing with text depends on the fonts it was drawn with: one made before the CJK fonts were
+  // installed would show empty boxes for ever
+  const fonts = text ? FONT_FILES.filter((f) => existsSync(f)).join(',') || 'system' : ''
+  return cached(`png:${text}:${fonts}:${svg}`, () =>
+    Buffer.from(new Resvg(svg, options(text)).render().asPng()),
+  )
+}
 
 /** An SVG drawing as raw RGBA pixels. */
 export function svgToRgba(svg: string) {
