@@ -28,6 +28,3 @@ export async function confirmSandbox(page: Page) {
   await sheet.getByRole('button', { name: '确认支付' }).click()
   await expect(sheet).toBeHidden()
 }
-
-/** Money as the screens print it: yuan with at most two decimals. */
-export const yuanText = (fen: number) => String(Math.round(fen) / 100)
