@@ -150,6 +150,9 @@ test.describe('purchase journeys', () => {
 
     // "我的评价" through the user centre
     await openTab(page, '个人中心', 'pages/my/my')
+    // the review counts at once, as the server now counts it
+    const profile = await apiGet(request, '/user/info', member)
+    await expect(top(page).locator('.counts__reviews')).toHaveText(`${profile.data.evaluate}评价`)
     await top(page).locator('.counts__reviews').click()
     await expectTop(page, 'pages/my/evaluation/evaluation')
     const mine = top(page).locator('.review').filter({ hasText: words })
