@@ -260,4 +260,47 @@ test.describe('purchase journeys', () => {
     expect((await topQuery(page)).id).toBe(String(id))
     if (snackTitle) await expect(top(page).getByText(snackTitle)).toBeVisible()
   })
+
+  test("home's special offer and free item reach the one-item checkout, and are paid and redeemed", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000)
+    const member = await openAsMember(page, request)
+    await page.getByText('会员特价抢购', { exact: true }).click()
+    await expectTop(page, 'pages/index/special_offer/special_offer')
+    // the soonest offer may end while the run goes on: take the one that runs longest
+    const offer = top(page).locator('.offer').last()
+    await expect(offer).toBeVisible()
+    const title = ((await offer.locator('.offer__title').textContent()) ?? '').trim()
+    const special = ((await offer.locator('.offer__price').textContent()) ?? '').replace('抢购价', '')
+    await offer.getByRole('button', { name: '立即抢购' }).click()
+    await expectTop(page, 'pages/pay_succeed/pay_order_one')
+    await expect(top(page).locator('.co-line__title')).toHaveText(title)
+    await expect(top(page).getByText(`总结:￥${special}`)).toBeVisible()
+    await top(page).getByRole('button', { name: '去兑换' }).click()
+    const bought = await payInSandbox(page)
+    expect(bought.price).toBe(special)
+    expect(await orderInfo(request, member, bought.id)).toMatchObject({
+      status: 1,
+      all_price: Number(special),
+    })
+
+    await openByAddress(page, 'pages/index/index')
+    await page.getByText('会员免费专区', { exact: true }).click()
+    await expectTop(page, 'pages/index/free/free')
+    const free = top(page).locator('.offer').first()
+    const freeTitle = ((await free.locator('.offer__title').textContent()) ?? '').trim()
+    await free.getByRole('button', { name: '兑换' }).click()
+    await expectTop(page, 'pages/pay_succeed/pay_order_one')
+    await expect(top(page).locator('.co-line__title')).toHaveText(freeTitle)
+    await top(page).getByRole('button', { name: '去兑换' }).click()
+    await expectTop(page, 'pages/index/members/movie_pay/movie_pay')
+    const { id } = await topQuery(page)
+    await expect(top(page).getByText(/余额兑换 \(剩余余额：[\d.]+\)/)).toBeVisible()
+    await top(page).getByRole('button', { name: '兑换', exact: true }).click()
+    await expectTop(page, 'pages/pay_succeed/pay_succeed')
+    await expect(top(page).getByText('支付方式：余额支付')).toBeVisible()
+    expect((await orderInfo(request, member, Number(id))).status).toBe(1)
+  })
 })
