@@ -179,6 +179,7 @@ test.describe('purchase journeys', () => {
     page,
     request,
   }) => {
+    test.setTimeout(60_000)
     const member = await openAsMember(page, request)
     const SHOP = '聚友烤肉自助'
     await openNearbyStore(page, SHOP)
@@ -212,6 +213,22 @@ test.describe('purchase journeys', () => {
     const waiting = await orderCard(page, '待使用', SHOP, '115')
     await expect(waiting.first()).toBeVisible()
     await orderStrip(page, 1).getByText('待付款', { exact: true }).click()
+    await expect(orderCards(page).filter({ hasText: SHOP }).filter({ hasText: '总价:115' })).toHaveCount(0)
+
+    // a refund is asked from the detail; the order then waits among the refunds
+    await orderStrip(page, 1).getByText('待使用', { exact: true }).click()
+    await waiting.first().click()
+    await expectTop(page, 'pages/order/order_detail')
+    await page.getByTestId('pay-code').click({ position: { x: 5, y: 5 } })
+    await top(page).getByRole('button', { name: '申请退款' }).click()
+    await expect(page.getByText('退款申请已提交,请等待后台审核退款')).toBeVisible()
+    await expect(top(page).locator('.head__status')).toHaveText('退款申请中')
+    expect(await orderInfo(request, member, id)).toMatchObject({ status: 1, refund_status: 1 })
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await expectTop(page, 'pages/order/order')
+    const refunding = await orderCard(page, '退款/售后', SHOP, '115')
+    await expect(refunding.first()).toContainText('退款申请中')
+    await orderStrip(page, 1).getByText('待使用', { exact: true }).click()
     await expect(orderCards(page).filter({ hasText: SHOP }).filter({ hasText: '总价:115' })).toHaveCount(0)
   })
 
