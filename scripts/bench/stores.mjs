@@ -19,7 +19,11 @@ const stop = await startBackend()
 const browser = await launchBrowser()
 try {
   const token = await signInToken()
-  const { context, page } = await throttled(browser, token)
+  // a phone that can position (in 贵阳), as the home tab asks for a place before anything else
+  const { context, page } = await throttled(browser, token, {
+    geolocation: { latitude: 26.5803, longitude: 106.7121 },
+    permissions: ['geolocation'],
+  })
   await page.goto(`${base}/`)
   await page.locator('.tab-bar').getByText('附近会员店').click()
   await page.locator('.store-row').first().waitFor({ timeout: 60_000 })

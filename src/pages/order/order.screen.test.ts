@@ -81,4 +81,27 @@ describe('order tab', () => {
     expect(asked(screen).at(-1)).toMatchObject({ keyword: '酸汤', page: '1' })
     expect(screen.platform.ui.loading).toBeUndefined()
   })
+
+  it('back on the tab, a group loaded earlier loads again when chosen, so it never shows old states', async () => {
+    const screen = await open()
+    await settle(screen)
+    const strips = () => screen.wrapper.findAllComponents({ name: 'MivoTabs' })
+    strips()[1].vm.$emit('change', 2)
+    await settle(screen)
+    const before = asked(screen).length
+    await screen.hide() // paid or reviewed on another screen
+    await screen.show()
+    await settle(screen, 1000)
+    expect(asked(screen)).toHaveLength(before + 1)
+    strips()[1].vm.$emit('change', 0)
+    await settle(screen)
+    expect(asked(screen)).toHaveLength(before + 2)
+    expect(asked(screen).at(-1)).toMatchObject({ type: '-1', page: '1' })
+    // once fresh, choosing it again asks nothing more
+    strips()[1].vm.$emit('change', 2)
+    await settle(screen)
+    strips()[1].vm.$emit('change', 0)
+    await settle(screen)
+    expect(asked(screen)).toHaveLength(before + 2)
+  })
 })
