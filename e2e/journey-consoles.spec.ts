@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test'
+import { apiToken, expectTop, openSignIn, signIn, topRoute } from './fixtures'
+import { apiGet, HOLDERS, watchTrouble } from './support/consoles'
+
+/** One control of a console, the route it opens, and how to leave that screen again. */
+interface Step {
+  name: string
+  tap: (page: Page) => Promise<unknown>
+  opens: string
+  /** what to see there, beyond the route */
+  shows?: (page: Page) => Promise<unknown>
+  back?: (page: Page) => Promise<unknown>
+}
+
+const entry = (label: string) => (page: Page) => page.locator('.entry', { hasText: label }).click()
+const orderEntry = (label: string) => (page: Page) =>
+  page.locator('.orders__row').getByRole('button', { name: label, exact: true }).click()
+
+const common: Step[] = [
+  {
+    name: '设置',
+    tap: (p) => p.getByRole('button', { name: '设置' }).click(),
+    opens: 'pages/my/set_up/set_up',
+  },
+  {
+    name: 'avatar',
+    tap: (p) => p.locator('.head__user').click(),
+    opens: 'pages/my/set_up/personal/personal',
+  },
+  { name: '我的会员', tap: entry('我的会员'), opens: 'pages/my/vip/vip' },
+  { name: '我的钱包', tap: entry('我的钱包'), opens: 'pages/my/wallet/wallet' },
+  {
+    name: '我的收益',
+    tap: entry('我的收益'),
+    opens: 'pages/my/shop_my/earnings/earnings',
+    shows: (p) => expect(p.getByText('你的当前收益')).toBeVisible(),
+  },
+  { name: '邀请分享', tap: entry('邀请分享'), opens: 'pages/my/invitation/invitation' },
+  {
+    name: '身份切换',
+    tap: entry('身份切换'),
+    opens: 'pages/my/my',
+    back: (p) => p.getByRole('button', { name: '切换身份' }).click(),
+  },
+]
+
+const plan = (type: string, title: string): Step => ({
+  name: `banner ${type}`,
+  tap: (p) => p.locator('.banner').click(),
+  opens: 'pages/my/shop_my/super_vip/super_vip',
+  shows: async (p) => {
+    expect(await p.evaluate(() => location.hash)).toContain(`type=${type}`)
+    await expect(p.locator('.van-nav-bar__title')).toHaveText(title)
+  },
+})
+
+const counter: Step[] = [
+  ...['待支付', '待使用', '已完成', '今日', '全部'].map((label): Step => ({
+    name: `orders ${label}`,
+    tap: orderEntry(label),
+    opens: 'pages/my/shop_my/order/order',
+    shows: (p) => expect(p.locator('.mivo-tabs__tab[aria-selected="true"]')).toHaveText(label),
+  })),
+  {
+    name: 'orders 查看更多',
+    tap: (p) => p.locator('.orders').getByRole('button', { name: '查看更多' }).click(),
+    opens: 'pages/my/shop_my/order/order',
+  },
+  {
+    name: 'turnover 查看更多',
+    tap: (p) => p.locator('.turnover').getByRole('button', { name: '查看更多' }).click(),
+    opens: 'pages/my/shop_my/turnover/turnover',
+  },
+  {
+    name: '我的产品',
+    tap: entry('我的产品'),
+    opens: 'pages/index/members/members_details',
+  },
+  {
+    name: '我的评价',
+    tap: entry('我的评价'),
+    opens: 'pages/index/goods_detail/evaluation/evaluation',
+    shows: (p) => expect(p.getByText('评价列表')).toBeVisible(),
+  },
+]
+
+const ROLES: { role: number; phone: string; console: string; steps: Step[]; absent: string[] }[] = [
+  {
+    role: 3,
+    phone: HOLDERS.merchant40,
+    console: 'pages/my/shop_my',
+    steps: [...common, plan('vip_shop', '超级会员店'), ...counter, entryStep('我的店员')],
+    absent: ['代客点单'],
+  },
+  {
+    role: 6,
+    phone: HOLDERS.partner40,
+    console: 'pages/my/shop_my',
+    steps: [...common, plan('vip_partner', '合伙人'), entryStep('我的店员')],
+    absent: ['我的产品', '我的评价', '代客点单'],
+  },
+  {
+    role: 2,
+    phone: HOLDERS.assistant40,
+    console: 'pages/my/employees_my',
+    steps: [
+      ...common,
+      {
+        name: '代客点单',
+        tap: entry('代客点单'),
+        opens: 'pages/my/shop_my/take_order/take_order',
+        shows: (p) => expect(p.getByText('请选择点单方式')).toBeVisible(),
+      },
+    ],
+    absent: ['我的店员', '我的产品', '我的评价'],
+  },
+  {
+    role: 7,
+    phone: HOLDERS.promoter40,
+    console: 'pages/my/employees_my',
+    steps: [...common, plan('vip_user', '超级会员')],
+    absent: ['代客点单', '我的店员', '我的产品', '我的评价'],
+  },
+]
+
+function entryStep(label: string): Step {
+  return { name: label, tap: entry(label), opens: 'pages/my/shop_my/shop_assistant/shop_assistant' }
+}
+
+for (const { role, phone, console, steps, absent } of ROLES)
+  test(`role ${role} signs in to its console, and every control opens a working screen and comes back`, async ({
+    page,
+    request,
+  }) => {
+    const profile = (await apiGet(request, await apiToken(request, phone), '/user/info')).data
+    expect(profile.identity).toBe(role)
+    const trouble = watchTrouble(page)
+    await openSignIn(page)
+    await page.waitForLoadState('networkidle')
+    await trouble.clear()
+    await signIn(page, phone)
+    await expectTop(page, console)
+    await expect(page.getByText('我的功能')).toBeVisible()
+    for (const label of absent) await expect(page.locator('.entry', { hasText: label })).toHaveCount(0)
+    if (role === 6 || role === 2) {
+      await expect(page.getByText('我的订单')).toHaveCount(0)
+      await expect(page.getByText('我的营业额')).toHaveCount(0)
+    }
+    if (role === 2) await expect(page.locator('.banner')).toHaveCount(0)
+    expect(await trouble.seen(), 'on the console').toEqual(['toast: 登录成功'])
+    await trouble.clear()
+
+    for (const step of steps) {
+      await test.step(step.name, async () => {
+        await step.tap(page)
+        await expectTop(page, step.opens)
+        await expect(page.getByText('页面建设中')).toHaveCount(0)
+        await step.shows?.(page)
+        await page.waitForLoadState('networkidle')
+        expect(await trouble.seen(), `opening ${step.name}`).toEqual([])
+        await (step.back ? step.back(page) : page.goBack())
+        await expectTop(page, console)
+        await expect(page.getByText('我的功能')).toBeVisible()
+        expect(await topRoute(page)).toBe(console)
+      })
+    }
+  })
