@@ -72,15 +72,22 @@ const counter: Step[] = [
     opens: 'pages/my/shop_my/turnover/turnover',
   },
   {
+    // the holder's own store, in its store-user variant: goods without quantity controls
     name: '我的产品',
     tap: entry('我的产品'),
     opens: 'pages/index/members/members_details',
+    shows: async (p) => {
+      await expect(p.locator('.info')).toBeVisible()
+      await expect(p.locator('.row__pic').first()).toBeVisible()
+      await expect(p.locator('.qty')).toHaveCount(0)
+      await expect(p.locator('.top__fav')).toHaveCount(0)
+    },
   },
   {
     name: '我的评价',
     tap: entry('我的评价'),
     opens: 'pages/index/goods_detail/evaluation/evaluation',
-    shows: (p) => expect(p.getByText('评价列表')).toBeVisible(),
+    shows: (p) => expect(p.locator('.van-nav-bar__title')).toHaveText('评价列表'),
   },
 ]
 
@@ -150,14 +157,23 @@ for (const { role, phone, console, steps, absent } of ROLES)
     expect(await trouble.seen(), 'on the console').toEqual(['toast: 登录成功'])
     await trouble.clear()
 
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     for (const step of steps) {
       await test.step(step.name, async () => {
+        asked.length = 0
         await step.tap(page)
         await expectTop(page, step.opens)
         await expect(page.getByText('页面建设中')).toHaveCount(0)
         await step.shows?.(page)
         await page.waitForLoadState('networkidle')
         expect(await trouble.seen(), `opening ${step.name}`).toEqual([])
+        if (step.name === '我的产品') {
+          expect(asked).toContain('/shop/getInfo')
+          expect(asked).not.toContain('/user/CollectionStatus')
+          expect(asked).not.toContain('/shop/Browsing')
+        }
+        if (step.name === '我的评价') expect(asked).toContain('/shop/evaluate')
         await (step.back ? step.back(page) : page.goBack())
         await expectTop(page, console)
         await expect(page.getByText('我的功能')).toBeVisible()
