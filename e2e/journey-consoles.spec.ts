@@ -1,6 +1,30 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { apiToken, expectTop, openSignIn, signIn, topRoute } from './fixtures'
+import config from '../playwright.config'
+import { apiToken, expectTop, openApp, openSignIn, signIn, storeTokenOnce, topRoute } from './fixtures'
+import { registerMember } from './support/account'
 import { apiGet, HOLDERS, watchTrouble } from './support/consoles'
+import { qrPicture, writeY4m } from './support/media'
+import { confirmSandbox } from './support/orders'
+
+// Chromium's fake camera shows the voucher code a shop assistant offers at the counter
+const clip = join(mkdtempSync(join(tmpdir(), 'qelvo-journey-consoles-')), 'voucher.y4m')
+writeY4m(clip, qrPicture(`${config.use!.baseURL}/h5/#/pages/my/coupons/getcoupons?from=9`))
+const base = config.use!.launchOptions!
+test.use({
+  permissions: ['geolocation', 'camera'],
+  launchOptions: {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+    ],
+  },
+})
 
 /** One control of a console, the route it opens, and how to leave that screen again. */
 interface Step {
@@ -181,3 +205,57 @@ for (const { role, phone, console, steps, absent } of ROLES)
       })
     }
   })
+
+test('a member scans the voucher code at home and buys the package through the sandbox', async ({
+  page,
+  request,
+}) => {
+  const { token } = await registerMember(request)
+  const vouchers = async () =>
+    (await apiGet(request, token, '/user/userCoupon', { page: 1, limit: 50 })).count ?? 0
+  const before = await vouchers()
+  const pack = (await apiGet(request, token, '/coupon/getInfo')).data as {
+    pay_money: number
+    pay_number: number
+  }
+  await storeTokenOnce(page, token)
+  await openApp(page)
+  await expectTop(page, 'pages/index/index')
+  const trouble = watchTrouble(page)
+
+  await page.getByRole('button', { name: '扫一扫' }).click()
+  await expectTop(page, 'pages/my/coupons/getcoupons')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('购买代金券')
+  await expect(page.getByText('消费券')).toBeVisible()
+  await expect(page.getByText(`x${pack.pay_number}`)).toBeVisible()
+
+  // an unpaid purchase: back from the payment returns to the package, one screen
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expectTop(page, 'pages/index/members/movie_pay/movie_pay')
+  expect(await page.evaluate(() => location.hash)).toContain('coupons=1')
+  await page.locator('.pay .van-nav-bar__left').click()
+  await expectTop(page, 'pages/my/coupons/getcoupons')
+  expect(await vouchers()).toBe(before)
+
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expectTop(page, 'pages/index/members/movie_pay/movie_pay')
+  await expect(page.getByText(`总结:￥${pack.pay_money}`)).toBeVisible()
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await confirmSandbox(page)
+  await expectTop(page, 'pages/pay_succeed/pay_succeed')
+  expect(await page.evaluate(() => location.hash)).toContain('is_coupon=1')
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect.poll(vouchers).toBe(before + pack.pay_number)
+  await page.waitForLoadState('networkidle')
+  expect(await trouble.seen()).toEqual([])
+
+  // the new vouchers are in the centre's voucher list
+  await page.getByRole('button', { name: '返回' }).click()
+  await expectTop(page, 'pages/order/order')
+  await page.getByRole('tab', { name: '个人中心' }).click()
+  await page.getByRole('button', { name: '代金券' }).click()
+  await expectTop(page, 'pages/my/coupons/coupons')
+  await expect(page.getByRole('button', { name: '去使用' })).toHaveCount(
+    Math.min(before + pack.pay_number, 10),
+  )
+})
