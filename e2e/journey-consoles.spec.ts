@@ -258,4 +258,7 @@ test('a member scans the voucher code at home and buys the package through the s
   await expect(page.getByRole('button', { name: '去使用' })).toHaveCount(
     Math.min(before + pack.pay_number, 10),
   )
+  // and lead to the member stores
+  await page.getByRole('button', { name: '去使用' }).first().click()
+  await expectTop(page, 'pages/members/members')
 })
