@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import config from '../playwright.config'
-import { apiToken, expectTop, openApp, openSignIn, signIn, storeTokenOnce, topRoute } from './fixtures'
+import { apiToken, DEMO, expectTop, openApp, openSignIn, signIn, storeTokenOnce, topRoute } from './fixtures'
 import { registerMember } from './support/account'
 import { apiGet, HOLDERS, watchTrouble } from './support/consoles'
 import { qrPicture, writeY4m } from './support/media'
@@ -115,24 +115,24 @@ const counter: Step[] = [
   },
 ]
 
-const ROLES: { role: number; phone: string; console: string; steps: Step[]; absent: string[] }[] = [
+const ROLES: { role: number; phones: string[]; console: string; steps: Step[]; absent: string[] }[] = [
   {
     role: 3,
-    phone: HOLDERS.merchant40,
+    phones: [HOLDERS.merchant40, DEMO.merchant],
     console: 'pages/my/shop_my',
     steps: [...common, plan('vip_shop', '超级会员店'), ...counter, entryStep('我的店员')],
     absent: ['代客点单'],
   },
   {
     role: 6,
-    phone: HOLDERS.partner40,
+    phones: [HOLDERS.partner40, DEMO.partner],
     console: 'pages/my/shop_my',
     steps: [...common, plan('vip_partner', '合伙人'), entryStep('我的店员')],
     absent: ['我的产品', '我的评价', '代客点单'],
   },
   {
     role: 2,
-    phone: HOLDERS.assistant40,
+    phones: [HOLDERS.assistant40, DEMO.assistant],
     console: 'pages/my/employees_my',
     steps: [
       ...common,
@@ -147,7 +147,7 @@ const ROLES: { role: number; phone: string; console: string; steps: Step[]; abse
   },
   {
     role: 7,
-    phone: HOLDERS.promoter40,
+    phones: [HOLDERS.promoter40, DEMO.promoter],
     console: 'pages/my/employees_my',
     steps: [...common, plan('vip_user', '超级会员')],
     absent: ['代客点单', '我的店员', '我的产品', '我的评价'],
@@ -158,53 +158,54 @@ function entryStep(label: string): Step {
   return { name: label, tap: entry(label), opens: 'pages/my/shop_my/shop_assistant/shop_assistant' }
 }
 
-for (const { role, phone, console, steps, absent } of ROLES)
-  test(`role ${role} signs in to its console, and every control opens a working screen and comes back`, async ({
-    page,
-    request,
-  }) => {
-    const profile = (await apiGet(request, await apiToken(request, phone), '/user/info')).data
-    expect(profile.identity).toBe(role)
-    const trouble = watchTrouble(page)
-    await openSignIn(page)
-    await page.waitForLoadState('networkidle')
-    await trouble.clear()
-    await signIn(page, phone)
-    await expectTop(page, console)
-    await expect(page.getByText('我的功能')).toBeVisible()
-    for (const label of absent) await expect(page.locator('.entry', { hasText: label })).toHaveCount(0)
-    if (role === 6 || role === 2) {
-      await expect(page.getByText('我的订单')).toHaveCount(0)
-      await expect(page.getByText('我的营业额')).toHaveCount(0)
-    }
-    if (role === 2) await expect(page.locator('.banner')).toHaveCount(0)
-    expect(await trouble.seen(), 'on the console').toEqual(['toast: 登录成功'])
-    await trouble.clear()
+for (const { role, phones, console, steps, absent } of ROLES)
+  for (const phone of phones)
+    test(`role ${role} (${phone}) signs in to its console, and every control opens a working screen and comes back`, async ({
+      page,
+      request,
+    }) => {
+      const profile = (await apiGet(request, await apiToken(request, phone), '/user/info')).data
+      expect(profile.identity).toBe(role)
+      const trouble = watchTrouble(page)
+      await openSignIn(page)
+      await page.waitForLoadState('networkidle')
+      await trouble.clear()
+      await signIn(page, phone)
+      await expectTop(page, console)
+      await expect(page.getByText('我的功能')).toBeVisible()
+      for (const label of absent) await expect(page.locator('.entry', { hasText: label })).toHaveCount(0)
+      if (role === 6 || role === 2) {
+        await expect(page.getByText('我的订单')).toHaveCount(0)
+        await expect(page.getByText('我的营业额')).toHaveCount(0)
+      }
+      if (role === 2) await expect(page.locator('.banner')).toHaveCount(0)
+      expect(await trouble.seen(), 'on the console').toEqual(['toast: 登录成功'])
+      await trouble.clear()
 
-    const asked: string[] = []
-    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
-    for (const step of steps) {
-      await test.step(step.name, async () => {
-        asked.length = 0
-        await step.tap(page)
-        await expectTop(page, step.opens)
-        await expect(page.getByText('页面建设中')).toHaveCount(0)
-        await step.shows?.(page)
-        await page.waitForLoadState('networkidle')
-        expect(await trouble.seen(), `opening ${step.name}`).toEqual([])
-        if (step.name === '我的产品') {
-          expect(asked).toContain('/shop/getInfo')
-          expect(asked).not.toContain('/user/CollectionStatus')
-          expect(asked).not.toContain('/shop/Browsing')
-        }
-        if (step.name === '我的评价') expect(asked).toContain('/shop/evaluate')
-        await (step.back ? step.back(page) : page.goBack())
-        await expectTop(page, console)
-        await expect(page.getByText('我的功能')).toBeVisible()
-        expect(await topRoute(page)).toBe(console)
-      })
-    }
-  })
+      const asked: string[] = []
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+      for (const step of steps) {
+        await test.step(step.name, async () => {
+          asked.length = 0
+          await step.tap(page)
+          await expectTop(page, step.opens)
+          await expect(page.getByText('页面建设中')).toHaveCount(0)
+          await step.shows?.(page)
+          await page.waitForLoadState('networkidle')
+          expect(await trouble.seen(), `opening ${step.name}`).toEqual([])
+          if (step.name === '我的产品') {
+            expect(asked).toContain('/shop/getInfo')
+            expect(asked).not.toContain('/user/CollectionStatus')
+            expect(asked).not.toContain('/shop/Browsing')
+          }
+          if (step.name === '我的评价') expect(asked).toContain('/shop/evaluate')
+          await (step.back ? step.back(page) : page.goBack())
+          await expectTop(page, console)
+          await expect(page.getByText('我的功能')).toBeVisible()
+          expect(await topRoute(page)).toBe(console)
+        })
+      }
+    })
 
 test('a member scans the voucher code at home and buys the package through the sandbox', async ({
   page,
