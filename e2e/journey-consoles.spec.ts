@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test'
 import config from '../playwright.config'
 import { apiToken, DEMO, expectTop, openApp, openSignIn, signIn, storeTokenOnce, topRoute } from './fixtures'
 import { registerMember } from './support/account'
-import { apiGet, HOLDERS, watchTrouble } from './support/consoles'
+import { apiGet, HOLDERS, openConsole, watchTrouble } from './support/consoles'
 import { qrPicture, writeY4m } from './support/media'
 import { confirmSandbox } from './support/orders'
 
@@ -262,4 +262,20 @@ test('a member scans the voucher code at home and buys the package through the s
   // and lead to the member stores
   await page.getByRole('button', { name: '去使用' }).first().click()
   await expectTop(page, 'pages/members/members')
+})
+
+test('the merchant opens a long order from the console and unfolds its lines', async ({ page, request }) => {
+  await openConsole(page, request, HOLDERS.merchant9, 'pages/my/shop_my')
+  await page.getByRole('dialog', { name: '续费提醒' }).getByRole('button', { name: '关闭' }).click()
+  await orderEntry('全部')(page)
+  await expectTop(page, 'pages/my/shop_my/order/order')
+  const cards = page.locator('.card')
+  await expect(cards.getByRole('button', { name: '展开更多' }).first()).toBeVisible()
+  // held by its place: once unfolded it no longer has the button a filter would find it by
+  const at = await cards.evaluateAll((all) => all.findIndex((c) => c.textContent?.includes('展开更多')))
+  const long = cards.nth(at)
+  await expect(long.locator('.line')).toHaveCount(2)
+  await long.getByRole('button', { name: '展开更多' }).click()
+  await expect(long.locator('.line')).toHaveCount(3)
+  await expect(long.getByRole('button', { name: '展开更多' })).toHaveCount(0)
 })
