@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectTop, openApp, storeTokenOnce } from './fixtures'
 import { registerMember } from './support/account'
-import { apiGet, HOLDERS, openConsole } from './support/consoles'
+import { apiGet, HOLDERS, openConsole, watchTrouble } from './support/consoles'
 import { confirmSandbox } from './support/orders'
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
@@ -54,16 +54,22 @@ test('a partner whose membership ends in nine days renews it from the reminder a
   await expect(reminder).toHaveCount(0)
 })
 
-test('a member picks 超级会员 in the user centre, pays in the sandbox and lands on the promoter console', async ({
-  page,
-  request,
-}) => {
+/** A new member on the user centre tab: the token. */
+async function newMemberAtCentre(page: Page, request: APIRequestContext) {
   const { token } = await registerMember(request)
   await storeTokenOnce(page, token)
   await openApp(page)
   await expectTop(page, 'pages/index/index')
   await page.getByRole('tab', { name: '个人中心' }).click()
   await expectTop(page, 'pages/my/my')
+  return token
+}
+
+test('a member picks 超级会员 in the user centre, pays in the sandbox and lands on the promoter console', async ({
+  page,
+  request,
+}) => {
+  const token = await newMemberAtCentre(page, request)
   await page.locator('.banner').click()
   await expectTop(page, 'pages/my/shop_my/super_vip/choose_super_vip')
   await page.getByRole('button', { name: '确定' }).click()
@@ -90,4 +96,35 @@ test('a member picks 超级会员 in the user centre, pays in the sandbox and la
   await page.locator('.banner').click()
   await expect(page.getByText('你已经成功升级为超级会员')).toBeVisible()
   await expect(page.getByRole('button', { name: '立即续费' })).toBeVisible()
+})
+
+test('a member who becomes a partner without a shop yet finds the shop console working', async ({
+  page,
+  request,
+}) => {
+  const token = await newMemberAtCentre(page, request)
+  await page.locator('.banner').click()
+  await page.getByRole('button', { name: '合伙人' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/my/shop_my/super_vip/super_vip?type=vip_partner')
+  const made = page.waitForResponse((r) => new URL(r.url()).pathname === '/vip/createOrder')
+  await page.getByRole('button', { name: '立即开通' }).click()
+  const orderId = (await (await made).json()).data.order_id as number
+  await payPlan(page, '合伙人', orderId, '立即支付')
+  await expectTop(page, 'pages/my/shop_my')
+  expect((await apiGet(request, token, '/user/info')).data).toMatchObject({ identity: 6, shop_id: 0 })
+
+  const trouble = watchTrouble(page)
+  await trouble.clear()
+  for (const [label, route, empty] of [
+    ['我的会员', 'pages/my/vip/vip', '暂无相关数据'],
+    ['我的店员', 'pages/my/shop_my/shop_assistant/shop_assistant', '暂无相关数据'],
+  ]) {
+    await page.locator('.entry', { hasText: label }).click()
+    await expectTop(page, route)
+    await expect(page.getByText(empty)).toBeVisible()
+    expect(await trouble.seen(), label).toEqual([])
+    await page.goBack()
+    await expectTop(page, 'pages/my/shop_my')
+  }
 })

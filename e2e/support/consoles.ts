@@ -57,8 +57,10 @@ export async function paidOrderAtMerchant(request: APIRequestContext) {
  */
 export function watchTrouble(page: Page) {
   const answers: string[] = []
-  void page.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+  const install = () => {
+    const w = window as unknown as { __toasts?: string[] }
+    if (w.__toasts) return
+    const seen: string[] = (w.__toasts = [])
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.van-toast__text')) {
         const text = el.textContent?.trim() ?? ''
@@ -70,7 +72,9 @@ export function watchTrouble(page: Page) {
         }
       }
     }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
+  }
+  // in every document the page loads from now on, and in the one open now (unless it is leaving)
+  const ready = Promise.all([page.addInitScript(install), page.evaluate(install).catch(() => undefined)])
   page.on('response', async (response) => {
     if (!(response.headers()['content-type'] ?? '').includes('json')) return
     const body = (await response.json().catch(() => undefined)) as
@@ -84,11 +88,13 @@ export function watchTrouble(page: Page) {
   return {
     /** forgets what was seen so far */
     async clear() {
+      await ready
       answers.length = 0
       toastsBefore = (await toasts()).length
     },
     /** the toasts and refusals since the last clear */
     async seen() {
+      await ready
       const shown = (await toasts()).slice(toastsBefore)
       return [...shown.map((t) => `toast: ${t}`), ...answers]
     },
