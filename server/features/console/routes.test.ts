@@ -208,6 +208,21 @@ describe('what staff may ask', () => {
     expect((await t.get(path, { ...q, shop_id: o.shopId }, o.owner.token)).body.code).toBe(0)
   })
 
+  it('answers a partner without a shop yet empty member and assistant lists, and still refuses staff', async () => {
+    const partner = makeUser(t.ctx.db, { identity: 6 })
+    for (const [path, q] of [
+      ['/orders/members', { type: 0, page: 1, limit: 10 }],
+      ['/Shop/assistant', { page: 1, limit: 10 }],
+    ] as const)
+      expect((await t.get(path, q, partner.token)).body).toMatchObject({ code: 0, data: [], count: 0 })
+    const promoter = makeUser(t.ctx.db, { identity: 7 })
+    expect((await t.get('/Shop/assistant', { page: 1, limit: 10 }, promoter.token)).body.code).toBe(403)
+    const member = makeUser(t.ctx.db, { identity: 0 })
+    expect((await t.get('/orders/members', { type: 0, page: 1, limit: 10 }, member.token)).body.code).toBe(
+      403,
+    )
+  })
+
   it("shows a holder without a shop their invited member's wallet records", async () => {
     const o = await paidOrder()
     const promoter = makeUser(t.ctx.db, { identity: 7 })

@@ -7,7 +7,7 @@ import { nowSeconds, startOfDay, startOfWeek } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
 import { expireOrders, orderById, REFUND, STATUS, type OrderRow } from '../orders/store.ts'
 import { shopOrderRecords } from '../orders/records.ts'
-import { consoleShop, consoleUser, memberQuery, shopRunner } from './access.ts'
+import { consoleShop, consoleUser, memberQuery, shopRunner, STAFF_ROLES } from './access.ts'
 import { counted, SHOP_ORDER_GROUPS, turnoverSince, turnoverSpan } from './turnover.ts'
 
 /** The shop console: redemption, turnover, shop orders, members, assistants and reviews. */
@@ -81,7 +81,9 @@ const group: RouteGroup = (app, ctx) => {
   route(app, 'getMembers', async (req) => {
     const f = fields(req)
     const type = int(f, 'type', { label: '类型', min: 0, max: 1, fallback: 0 })
-    const holder = type === 1 ? consoleUser(db, req) : consoleShop(db, req, f)
+    // a holder without a shop yet (a partner by plan) has no customers: an empty list, not a refusal
+    const user = consoleUser(db, req)
+    const holder = type === 1 || !user.shop_id ? user : consoleShop(db, req, f)
     const { limit, offset } = paging(f)
     const q = memberQuery(type)
     const params = { me: holder.id, shop: holder.shop_id, limit, offset }
@@ -107,6 +109,9 @@ const group: RouteGroup = (app, ctx) => {
 
   route(app, 'getShopAssistant', async (req) => {
     const f = fields(req)
+    // a partner by plan has no shop yet, and so no assistants: an empty list, not a refusal
+    const holder = consoleUser(db, req)
+    if (!holder.shop_id && !STAFF_ROLES.includes(holder.identity)) return ok([], 0)
     const staff = shopRunner(db, req, f)
     const { limit, offset } = paging(f)
     const where = 'FROM users WHERE shop_id = ? AND identity IN (2, 7) AND id <> ?'

@@ -47,3 +47,11 @@ export const CONSOLE_CUSTOMER = {
   invitation: 'QVCUST0',
   money: 300,
 }
+
+/** A customer each shop assistant and promoter with a shop invited, who has paid at that shop. */
+export const consoleInvitee = (h: ConsoleHolder) => ({
+  phone: `138000${h.days === 9 ? 9 : 4}100${h.identity}`,
+  nickname: `${ROLE_NAMES[h.identity]}${h.days}天的会员`,
+  invitation: `QVI${h.identity}D${h.days}`,
+  money: 200,
+})

@@ -4,7 +4,7 @@ import { fen } from '../../kernel/money.ts'
 import { md5 } from 'js-md5'
 import { memberNumber } from '../../features/accounts/users.ts'
 import { addBill } from '../../features/wallet/bills.ts'
-import { CONSOLE_CUSTOMER, CONSOLE_HOLDERS } from '../data/consoles.ts'
+import { CONSOLE_CUSTOMER, CONSOLE_HOLDERS, consoleInvitee } from '../data/consoles.ts'
 import { goodsOf, line, order, shopById } from './purchases.ts'
 
 const DAY = 86400
@@ -70,6 +70,31 @@ export function seedConsoles({ db, config }: Ctx) {
     // the demo merchant's shop too, so the first console one signs in to shows long orders
     const demoShop = (shopNamed.get('黔味小厨') as number | undefined) ?? 0
     seedLongOrders(db, customer, [...new Set([demoShop, ...ids.map((h) => h.shop)].filter(Boolean))])
+    // staff see the users they invited: one each, with a paid order (and so a bill) at their shop
+    CONSOLE_HOLDERS.forEach((h, i) => {
+      const { id, shop } = ids[i]
+      if (h.owns || !shop) return
+      const invitee = consoleInvitee(h)
+      const member = add({
+        ...invitee,
+        hash: digest,
+        identity: 0,
+        money: fen(invitee.money),
+        is_vip: 0,
+        vip_end: 0,
+        earnings: 0,
+        shop: 0,
+      })
+      db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(id, member)
+      addBill(db, {
+        user_id: member,
+        account: 'balance',
+        type: 1,
+        remark: '余额充值',
+        money_fen: fen(invitee.money),
+      })
+      paidVisit(db, member, shop)
+    })
   })()
 }
 
@@ -79,7 +104,12 @@ function seedLongOrders(db: Ctx['db'], customer: number, shops: number[]) {
   for (const shopId of shops) {
     const shop = shopById(db, shopId)
     const goods = goodsOf(db, shopId)
-    if (!shop || goods.length < 3) continue
+    if (!shop || !goods.length) continue
+    // a shop with few goods still gets the customer as a member, with a bill of the visit
+    if (goods.length < 3) {
+      paidVisit(db, customer, shopId)
+      continue
+    }
     const lines = (n: number) =>
       Array.from({ length: n }, (_, i) => line(goods[i % goods.length], 1 + (i % 2)))
     const people = shop.type === 1 ? Math.max(1, shop.min_number) : 0
@@ -87,4 +117,13 @@ function seedLongOrders(db: Ctx['db'], customer: number, shops: number[]) {
     order(db, customer, shop, lines(4), new Date(Date.now() - 26 * hour), { status: 2, people })
     order(db, customer, shop, lines(3), new Date(Date.now() - 5 * 60_000), { people })
   }
+}
+
+/** A paid one-line order of `member` at the shop, an hour ago: a member of the shop with its bill. */
+function paidVisit(db: Ctx['db'], member: number, shopId: number) {
+  const shop = shopById(db, shopId)
+  const goods = goodsOf(db, shopId)
+  if (!shop || !goods.length) return
+  const people = shop.type === 1 ? Math.max(1, shop.min_number) : 0
+  order(db, member, shop, [line(goods[0], 1)], new Date(Date.now() - 3600_000), { status: 1, people })
 }
