@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { devices, expect, test, type Page } from '@playwright/test'
 import { DEMO, expectTop, openSignIn, signIn } from './fixtures'
 import { agentSends, openAgentDesk, watchChatId } from './support/chat'
 import { rampPng } from './support/media'
@@ -130,4 +130,56 @@ test.describe('journey: talking with customer service and reading the message ce
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
     await expect(ad.locator('.ad__content')).not.toBeEmpty()
   })
+})
+
+test('the agent desk with two members at once keeps each conversation to its member', async ({
+  browser,
+  page,
+  baseURL,
+}) => {
+  // two phones, two members
+  const second = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 26.5803, longitude: 106.7121 },
+    permissions: ['geolocation'],
+  })
+  const other = await second.newPage()
+  const ids: number[] = []
+  for (const [p, phone] of [
+    [page, DEMO.member],
+    [other, DEMO.promoter],
+  ] as const) {
+    const chat = watchChatId(p)
+    await openSignIn(p)
+    await signIn(p, phone)
+    // each lands on the first screen of its role; the chat connection signs in either way
+    await expect.poll(() => chat.id).toBeGreaterThan(0)
+    ids.push(chat.id)
+    await p.goto('about:blank')
+    await p.goto('/#/pages/chat/start_chat/start_chat')
+    await expect(p.getByText('测试客服')).toBeVisible()
+  }
+  const [first, other_] = ids
+  expect(first).not.toBe(other_)
+
+  const deskPage = await page.context().newPage()
+  const desk = await openAgentDesk(deskPage, first)
+  const fromOther = `另一位会员 ${stamp()}`
+  await other.getByRole('textbox', { name: '消息' }).fill(fromOther)
+  await other.getByRole('textbox', { name: '消息' }).press('Enter')
+  // it waits under its own member's name, out of the open conversation
+  const otherEntry = deskPage.locator('#list div', { hasText: `(#${other_})` })
+  await expect(otherEntry.locator('b')).toBeVisible()
+  await expect(desk.log).not.toContainText(fromOther)
+
+  await otherEntry.click()
+  await expect(desk.log).toContainText(fromOther)
+  const answer = `给第二位 ${stamp()}`
+  await desk.reply(answer)
+  await expect(other.locator('.row--partner .bubble').last()).toHaveText(answer)
+  await expect(page.locator('.bubble', { hasText: answer })).toHaveCount(0)
+  await second.close()
 })

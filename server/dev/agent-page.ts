@@ -79,7 +79,8 @@ async function connect() {
     const f = JSON.parse(e.data)
     if (f.call === 'login.token' && f.result) { token = f.result.token; call('chat.sessions', {}) }
     if (f.call === 'chat.sessions' && f.result) sessions(f.result.list)
-    if (f.call === 'chat.history' && f.result) f.result.list.forEach(show)
+    // a conversation left before its history came back keeps its lines out of the one now open
+    if (f.call === 'chat.history' && f.result) f.result.list.filter((m) => m.from === current || m.to === current).forEach(show)
     if (f.call === 'chat.unread_history') call('chat.sessions', {})
     if (f.call === 'chat.recv') {
       if (f.result.from === current) { show(f.result); call('chat.unread_history', { type: 's', to: current, limit: 50, offset: 0 }) }
