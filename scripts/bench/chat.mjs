@@ -122,7 +122,9 @@ try {
 
   const longest = (tasks) => (tasks.length ? ms(Math.max(...tasks.map((t) => t.duration))) : 'none')
   console.log(`conversation of ${listed} messages (${pulls} pull-downs), CPU 4x slower, 4G network`)
-  console.log(`  launch:    ${launchTasks.length} long tasks over 50 ms, longest ${longest(launchTasks)} (not the conversation's)`)
+  console.log(
+    `  launch:    ${launchTasks.length} long tasks over 50 ms, longest ${longest(launchTasks)} (not the conversation's)`,
+  )
   console.log(`  opening:   ${openTasks.length} long tasks over 50 ms, longest ${longest(openTasks)}`)
   console.log(`  pull-down: ${pullTasks.length} long tasks over 50 ms, longest ${longest(pullTasks)}`)
   console.log(`  scrolling: ${scrollTasks.length} long tasks over 50 ms, longest ${longest(scrollTasks)}`)
