@@ -66,7 +66,13 @@ try {
   // the app launches on the user centre's customer-service page and settles; the conversation is
   // then opened from its "在线客服" entry, so the opening's figures leave the launch out
   await page.goto(`${base}/#/pages/my/customer_service/customer_service`)
-  await page.getByText('在线客服').waitFor()
+  await page
+    .getByText('在线客服')
+    .waitFor({ timeout: 90_000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: 'bench-chat-launch.png' })
+      throw error
+    })
   await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1500)))
   const launchTasks = await longTasksSince(page, 0)
   const opened = await page.evaluate(() => performance.now())
