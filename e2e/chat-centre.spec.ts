@@ -72,12 +72,14 @@ test.describe('message centre', () => {
   }) => {
     const { id } = await openCentre(page)
     const desk = await openAgentDesk(await context.newPage(), id)
-    const text = `预览 ${String(Date.now()).slice(-6)}[微笑]`
-    await desk.reply(text)
+    const text = `预览 ${String(Date.now()).slice(-6)}`
+    await desk.reply(`${text}[微笑]`)
     await page.bringToFront()
     const preview = page.locator('.centre .notice')
     await expect(preview.locator('.notice__title')).toHaveText('后台客服')
     await expect(preview.locator('.notice__line')).toContainText(text)
+    // the desk's emoji code arrives as the emoji's picture
+    await expect(preview.locator('.notice__line img')).toHaveAttribute('src', /\/uploads\/emoji\/100\.gif$/)
     await expect(preview.locator('.notice__badge')).toHaveText(/^[1-9]\d*$/)
     await expect(tabBadge(page)).toHaveText('1')
 
@@ -95,6 +97,6 @@ test.describe('message centre', () => {
     await expect(tabBadge(page)).toHaveCount(0)
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('chat') ?? '{}')))
-      .toMatchObject({ new_num: 0, new_message: { msg: text } })
+      .toMatchObject({ new_num: 0, new_message: { msg: expect.stringContaining(text) } })
   })
 })

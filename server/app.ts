@@ -11,6 +11,7 @@ import type { Ctx } from './kernel/context.ts'
 import { openDb } from './db/index.ts'
 import { Refusal } from './kernel/envelope.ts'
 import { routeGroups } from './features/index.ts'
+import { MAX_SOCKET_PAYLOAD } from './features/chat/protocol.ts'
 import { seed } from './seed/index.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
@@ -36,7 +37,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
   })
   await app.register(cors, { origin: config.clientOrigins, credentials: false })
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
-  await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
+  await app.register(websocket, { options: { maxPayload: MAX_SOCKET_PAYLOAD } })
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
   if (existsSync(config.clientDir)) {
     // answered compressed (brotli or gzip, as the browser accepts), hashed files cached for good

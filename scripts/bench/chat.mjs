@@ -63,15 +63,26 @@ try {
   const token = await signInToken()
   await fillConversation(token)
   const { page, cdp } = await throttled(browser, token)
-  await page.goto(`${base}/#/pages/chat/start_chat/start_chat`)
+  // the app launches on the user centre's customer-service page and settles; the conversation is
+  // then opened from its "在线客服" entry, so the opening's figures leave the launch out
+  await page.goto(`${base}/#/pages/my/customer_service/customer_service`)
+  await page
+    .getByText('在线客服')
+    .waitFor({ timeout: 90_000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: 'bench-chat-launch.png' })
+      throw error
+    })
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1500)))
+  const launchTasks = await longTasksSince(page, 0)
   const opened = await page.evaluate(() => performance.now())
+  await page.getByText('在线客服').click()
   await page.locator('.bubble').first().waitFor()
   const shown = await page.evaluate(() => performance.now())
-  const openTasks = await longTasksSince(page, 0)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
+  const openTasks = await longTasksSince(page, opened)
   const bubbles = () => page.locator('.bubble').count()
-  console.log(
-    `opening: first page shown ${ms(shown)} after navigation start (${ms(shown - opened)} after the script ran)`,
-  )
+  console.log(`opening: first page shown ${ms(shown - opened)} after the tap on 在线客服`)
 
   // every earlier page by the pull-down gesture at the top of the conversation
   const pullStart = await page.evaluate(() => performance.now())
@@ -117,6 +128,9 @@ try {
 
   const longest = (tasks) => (tasks.length ? ms(Math.max(...tasks.map((t) => t.duration))) : 'none')
   console.log(`conversation of ${listed} messages (${pulls} pull-downs), CPU 4x slower, 4G network`)
+  console.log(
+    `  launch:    ${launchTasks.length} long tasks over 50 ms, longest ${longest(launchTasks)} (not the conversation's)`,
+  )
   console.log(`  opening:   ${openTasks.length} long tasks over 50 ms, longest ${longest(openTasks)}`)
   console.log(`  pull-down: ${pullTasks.length} long tasks over 50 ms, longest ${longest(pullTasks)}`)
   console.log(`  scrolling: ${scrollTasks.length} long tasks over 50 ms, longest ${longest(scrollTasks)}`)

@@ -1,4 +1,5 @@
 /** The development page from which a person answers the users' chats as customer service. */
+import { EMOJI_FILE_BY_CODE } from './emoji-codes.ts'
 export const AGENT_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><title>客服工作台（开发环境）</title>
 <style>
@@ -24,6 +25,10 @@ const SERVICE = 1
 let ws, token = '', current = 0
 const $ = (id) => document.getElementById(id)
 const escapeHtml = (s) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
+// typed emoji codes become the same picture tags the app sends, under this server's emoji pictures
+const EMOJI = ${JSON.stringify(EMOJI_FILE_BY_CODE)}
+const toHtml = (text) => escapeHtml(text).replace(/\\[[^[\\]]*\\]/g, (code) =>
+  EMOJI[code] ? '<img src="' + location.origin + '/uploads/emoji/' + EMOJI[code] + '">' : code)
 const call = (name, body) => ws.send(JSON.stringify({ call: name, body, token }))
 
 function plain(html) {
@@ -74,7 +79,8 @@ async function connect() {
     const f = JSON.parse(e.data)
     if (f.call === 'login.token' && f.result) { token = f.result.token; call('chat.sessions', {}) }
     if (f.call === 'chat.sessions' && f.result) sessions(f.result.list)
-    if (f.call === 'chat.history' && f.result) f.result.list.forEach(show)
+    // a conversation left before its history came back keeps its lines out of the one now open
+    if (f.call === 'chat.history' && f.result) f.result.list.filter((m) => m.from === current || m.to === current).forEach(show)
     if (f.call === 'chat.unread_history') call('chat.sessions', {})
     if (f.call === 'chat.recv') {
       if (f.result.from === current) { show(f.result); call('chat.unread_history', { type: 's', to: current, limit: 50, offset: 0 }) }
@@ -124,7 +130,7 @@ $('f').onsubmit = (e) => {
   e.preventDefault()
   const text = $('t').value
   if (!current || !text) return
-  const msg = escapeHtml(text)
+  const msg = toHtml(text)
   call('chat.send', { to: current, origin: 's', type: 'text', msg })
   show({ from: SERVICE, type: 'text', msg, stime: Date.now() / 1000 })
   $('t').value = ''

@@ -10,6 +10,7 @@ import { multipart, PNG_1PX } from './multipart.ts'
 import { dayText } from '../kernel/time.ts'
 import { startTestApp, type TestApp } from './helpers'
 import { expireOrders } from '../features/orders/store.ts'
+import { MAX_SOCKET_PAYLOAD } from '../features/chat/protocol.ts'
 
 type Data = Record<string, unknown>
 
@@ -267,9 +268,14 @@ describe('hostile chat frames', () => {
       await new Promise((resolve) => ws.once('open', resolve))
       return { ws, frames }
     }
-    const huge = await open()
-    const closed = new Promise<number>((resolve) => huge.ws.once('close', resolve))
-    huge.ws.send('x'.repeat(300 * 1024))
+    // a long frame is answered; only one past the socket's own cap closes it
+    const long = await open()
+    long.ws.send('x'.repeat(300 * 1024))
+    await vi.waitFor(() => expect(long.frames).toHaveLength(1))
+    expect(JSON.parse(long.frames[0])).toMatchObject({ call: 'error', result: null, error: '消息过长' })
+    expect(long.ws.readyState).toBe(WebSocket.OPEN)
+    const closed = new Promise<number>((resolve) => long.ws.once('close', resolve))
+    long.ws.send('x'.repeat(MAX_SOCKET_PAYLOAD + 1))
     expect(await closed).toBe(1009)
 
     const c = await open()
@@ -291,7 +297,7 @@ describe('hostile chat frames', () => {
           { call: v, token: v, body: v },
         ].map((f) => JSON.stringify(f)),
       ),
-    ].filter((f) => f.length <= 16 * 1024) // longer frames close the socket by design, as above
+    ].filter((f) => f.length <= 16 * 1024) // longer frames are answered with an error, as above
     const stored = () =>
       t.ctx.db.prepare('SELECT COUNT(*) FROM chat_messages WHERE from_id <> 1').pluck().get()
     const before = stored() as number

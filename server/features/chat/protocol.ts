@@ -8,6 +8,11 @@ import { checkMessage } from './validate.ts'
 
 /** Frames longer than this are refused with an error answer; the socket stays open. */
 export const MAX_FRAME = 16 * 1024
+/**
+ * The websocket's own cap, which closes the socket: far above any frame the app sends, so that a
+ * long frame gets the error answer above; only a flood of megabytes is cut off.
+ */
+export const MAX_SOCKET_PAYLOAD = 8 * 1024 * 1024
 
 interface Frame {
   call: string

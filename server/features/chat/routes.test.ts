@@ -190,6 +190,9 @@ describe('chat server', () => {
     expect(await c.answer('chat.send')).toMatchObject({ call: 'chat.send', result: null, error: '消息过长' })
     c.ws.send('x'.repeat(20 * 1024))
     expect(await c.answer('error')).toMatchObject({ result: null, error: '消息过长' })
+    // well past a quarter megabyte: still an answer, not a closed socket
+    c.send('chat.send', { to: 1, origin: 's', type: 'text', msg: 'x'.repeat(1024 * 1024) })
+    expect(await c.answer('chat.send')).toMatchObject({ result: null, error: '消息过长' })
     c.ws.send('ping')
     expect(await c.next()).toBe('pong')
     expect(c.ws.readyState).toBe(WebSocket.OPEN)

@@ -20,7 +20,7 @@ const group: RouteGroup = (app, { db, config }) => {
     })
     socket.on('message', (data, isBinary) => {
       if (isBinary) return
-      // frames are capped by the websocket's maxPayload; an over-long one is answered with an error
+      // an over-long frame is answered with an error; only one past MAX_SOCKET_PAYLOAD closes the socket
       try {
         connection.onText(data.toString())
       } catch (error) {
