@@ -131,7 +131,8 @@ export function categoryAt(scrollTop: number, headings: readonly number[]) {
 }
 
 const SHARE_TITLE = 'Qelvo会员生活'
-export const SHARE_ICON = 'static/image/mivo192.png'
+/** The picture a share of a store, goods or movie carries: the app's own icon on the service's site. */
+export const shareIcon = (h5Url: string) => `${h5Url}/static/image/logo.svg`
 
 /** The store's link as shared: cinemas carry "&type=3". */
 export function storeShare(h5Url: string, id: number, type: number) {
