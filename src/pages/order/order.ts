@@ -23,7 +23,7 @@ export type Family = (typeof FAMILIES)[number]['kind']
 export interface CardLine {
   image: string
   title: string
-  /** the specification or the show date */
+  /** the goods' variant (规格) or the show date */
   note: string
   /** "x2", or "" where the title carries the count */
   count: string
