@@ -91,7 +91,8 @@ try {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
   const openTasks = await longTasksSince(page, opened)
   const openFrames = await framesSince(opened)
-  const bubbles = () => page.locator('.bubble').count()
+  // blocks far from the view keep no rows: the list says how many messages it holds
+  const bubbles = async () => Number(await page.locator('.chat__box .list').getAttribute('data-messages'))
   console.log(`opening: first page shown ${ms(shown - opened)} after the tap on 在线客服`)
 
   // every earlier page by the pull-down gesture at the top of the conversation
@@ -114,9 +115,13 @@ try {
         touchPoints: [{ x, y: box.y + 20 + dy }],
       })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForFunction((n) => document.querySelectorAll('.bubble').length > n, listed, {
-      timeout: 10_000,
-    })
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('.chat__box .list')?.dataset.messages) > n,
+      listed,
+      {
+        timeout: 10_000,
+      },
+    )
     listed = await bubbles()
   }
   const pullTasks = await longTasksSince(page, pullStart)
