@@ -157,4 +157,37 @@ test.describe('conversation with customer service', () => {
     // what was shown stays, in order, at the end
     expect(after.slice(-before.length)).toEqual(before)
   })
+  test('a long conversation draws the blocks near the view and every message when scrolled to', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const id = await openConversation(page)
+    const run = stamp()
+    const total = 100
+    await agentSends(
+      baseURL!,
+      request,
+      id,
+      Array.from({ length: total }, (_, i) => `长${i + 1}条 ${run}`),
+    )
+    await page.goto('about:blank')
+    await page.goto(`/#/${CONVERSATION}`)
+    const box = page.locator('.chat__box')
+    const list = box.locator('.list')
+    const bubbles = page.locator('.bubble')
+    await expect(bubbles.last()).toHaveText(`长${total}条 ${run}`)
+    await expect
+      .poll(async () => Number(await list.getAttribute('data-messages')))
+      .toBeGreaterThanOrEqual(total)
+    // the blocks a few screens up keep only their height
+    await expect.poll(() => bubbles.count()).toBeLessThan(total)
+    const height = await box.evaluate((el) => el.scrollHeight)
+    await box.evaluate((el) => (el.scrollTop = 0))
+    await expect(page.locator('.bubble', { hasText: `长1条 ${run}` })).toBeVisible()
+    await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(bubbles.last()).toBeInViewport()
+    // set aside and drawn again, the list is as long as it was
+    expect(Math.abs((await box.evaluate((el) => el.scrollHeight)) - height)).toBeLessThan(100)
+  })
 })

@@ -63,6 +63,15 @@ try {
   const token = await signInToken()
   await fillConversation(token)
   const { page, cdp } = await throttled(browser, token)
+  // frames (the task and the rendering after it) over 50 ms, where layout and paint show too
+  await page.context().addInitScript(() => {
+    const frames = (window.__frames = [])
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) frames.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'long-animation-frame', buffered: true })
+  })
+  const framesSince = (since) =>
+    page.evaluate((t) => window.__frames.filter((f) => f.start >= t && f.duration > 50), since)
   // the app launches on the user centre's customer-service page and settles; the conversation is
   // then opened from its "在线客服" entry, so the opening's figures leave the launch out
   await page.goto(`${base}/#/pages/my/customer_service/customer_service`)
@@ -81,7 +90,9 @@ try {
   const shown = await page.evaluate(() => performance.now())
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
   const openTasks = await longTasksSince(page, opened)
-  const bubbles = () => page.locator('.bubble').count()
+  const openFrames = await framesSince(opened)
+  // blocks far from the view keep no rows: the list says how many messages it holds
+  const bubbles = async () => Number(await page.locator('.chat__box .list').getAttribute('data-messages'))
   console.log(`opening: first page shown ${ms(shown - opened)} after the tap on 在线客服`)
 
   // every earlier page by the pull-down gesture at the top of the conversation
@@ -104,12 +115,17 @@ try {
         touchPoints: [{ x, y: box.y + 20 + dy }],
       })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForFunction((n) => document.querySelectorAll('.bubble').length > n, listed, {
-      timeout: 10_000,
-    })
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('.chat__box .list')?.dataset.messages) > n,
+      listed,
+      {
+        timeout: 10_000,
+      },
+    )
     listed = await bubbles()
   }
   const pullTasks = await longTasksSince(page, pullStart)
+  const pullFrames = await framesSince(pullStart)
   const listed = await bubbles()
 
   // from the first message to the last, a screenful at a time
@@ -125,15 +141,19 @@ try {
     if (end) break
   }
   const scrollTasks = await longTasksSince(page, scrollStart)
+  const scrollFrames = await framesSince(scrollStart)
 
   const longest = (tasks) => (tasks.length ? ms(Math.max(...tasks.map((t) => t.duration))) : 'none')
   console.log(`conversation of ${listed} messages (${pulls} pull-downs), CPU 4x slower, 4G network`)
   console.log(
     `  launch:    ${launchTasks.length} long tasks over 50 ms, longest ${longest(launchTasks)} (not the conversation's)`,
   )
-  console.log(`  opening:   ${openTasks.length} long tasks over 50 ms, longest ${longest(openTasks)}`)
-  console.log(`  pull-down: ${pullTasks.length} long tasks over 50 ms, longest ${longest(pullTasks)}`)
-  console.log(`  scrolling: ${scrollTasks.length} long tasks over 50 ms, longest ${longest(scrollTasks)}`)
+  const both = (tasks, frames) =>
+    `${tasks.length} long tasks over 50 ms, longest ${longest(tasks)}; ` +
+    `${frames.length} frames over 50 ms, longest ${longest(frames)}`
+  console.log(`  opening:   ${both(openTasks, openFrames)}`)
+  console.log(`  pull-down: ${both(pullTasks, pullFrames)}`)
+  console.log(`  scrolling: ${both(scrollTasks, scrollFrames)}`)
 } finally {
   await browser.close()
   stop()

@@ -165,3 +165,14 @@ describe('<rich-text>', () => {
     expect(mount(RichText, { props: { nodes: null } }).text()).toBe('')
   })
 })
+
+describe('sanitizeRichText drawn again', () => {
+  it('answers a fragment seen before the same, resolved against the base it is asked with', () => {
+    const html = '<b onmouseover="x()">再来</b><img src="/uploads/b.png">'
+    const first = sanitizeRichText(html, 'http://one.test')
+    expect(sanitizeRichText(html, 'http://one.test')).toBe(first)
+    expect(first).toContain('src="http://one.test/uploads/b.png"')
+    expect(first).not.toContain('onmouseover')
+    expect(sanitizeRichText(html, 'http://two.test')).toContain('src="http://two.test/uploads/b.png"')
+  })
+})

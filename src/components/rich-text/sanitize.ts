@@ -103,6 +103,20 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 export function sanitizeRichText(html: unknown, base: string): string {
   if (typeof html !== 'string' || !html) return ''
   currentBase = base.replace(/\/+$/, '')
+  const key = `${currentBase}\n${html}`
+  const known = made.get(key)
+  if (known !== undefined) return known
+  const clean = purify(html)
+  // the same fragment drawn again (a long list scrolled back) is not sanitised again
+  if (made.size >= MADE_MAX) made.delete(made.keys().next().value!)
+  made.set(key, clean)
+  return clean
+}
+
+const MADE_MAX = 2000
+const made = new Map<string, string>()
+
+function purify(html: string): string {
   return purifier.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRS,

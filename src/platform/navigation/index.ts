@@ -5,6 +5,7 @@ import { webNavigation } from './web'
 export type { Location, NavigationProvider, PageEntry } from './types'
 export { mountOverlay } from './web-mount'
 export { default as PageStack } from './web/page-stack/PageStack.vue'
+export { preloadScreen } from './web/page-stack/screens'
 export {
   onBackPress,
   onHide,

@@ -59,3 +59,21 @@ export function screenFor(route: string): Component {
   }
   return screen
 }
+
+const preloading = new Map<string, Promise<unknown>>()
+
+/**
+ * Fetches and evaluates a route's screen and the modules it imports, once, so that its first
+ * opening draws at once; a failed fetch (offline) is forgotten and tried again next time.
+ */
+export function preloadScreen(route: string): Promise<unknown> {
+  let loading = preloading.get(route)
+  if (!loading) {
+    const path = `/src/${route}.vue`
+    loading = (near[path] ?? fromTable(path))().catch(() => {
+      preloading.delete(route)
+    })
+    preloading.set(route, loading)
+  }
+  return loading
+}
