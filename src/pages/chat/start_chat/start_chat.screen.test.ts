@@ -271,6 +271,10 @@ describe('received messages and history paging', () => {
     frames.run('frame')
     await screen.flush()
     expect(texts()).toEqual(Array.from({ length: 21 }, (_, i) => `m${i + 1}`))
+    // the pull-down goes back in the frame after
+    expect(loading()).toContain('加载中')
+    frames.run('frame')
+    await screen.flush()
     expect(loading()).not.toContain('加载中')
     expect(screen.platform.stored('chat')).toMatchObject({ new_message: { msg: 'm21' }, new_num: 0 })
   })
