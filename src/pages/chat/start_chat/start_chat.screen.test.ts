@@ -41,6 +41,9 @@ async function open({ ready = true, ...options }: MountScreenOptions & { ready?:
       socket.receive(signedIn())
     },
   })
+  // the list comes in the frame after the screen
+  frames.run('frame')
+  await screen.flush()
   const sent = () => (socket?.sent ?? []).filter((t) => t.startsWith('{')).map((t) => JSON.parse(t) as Frame)
   const calls = () => sent().map((f) => f.call)
   const sends = () =>
