@@ -193,12 +193,12 @@ describe('drawn blocks', () => {
   })
 
   it('a page put in front or a message at the end leaves the other blocks’ arrays as they were', () => {
-    const shown = server(BLOCK + 5, 2 * BLOCK + 10)
+    const shown = server(BLOCK + 2, 2 * BLOCK + 2)
     const kept = new Map(toBlocks(shown).map((b) => [b.key, b.items]))
-    const earlier = toBlocks([...server(BLOCK - 10, BLOCK + 4), ...shown], kept)
+    const earlier = toBlocks([...server(BLOCK - 2, BLOCK + 1), ...shown], kept)
     expect(earlier.find((b) => b.key === 'b2')!.items).toBe(kept.get('b2'))
     expect(earlier.find((b) => b.key === 'b1')!.items).not.toBe(kept.get('b1'))
-    const later = toBlocks([...shown, ...server(2 * BLOCK + 11, 2 * BLOCK + 11)], kept)
+    const later = toBlocks([...shown, ...server(2 * BLOCK + 3, 2 * BLOCK + 3)], kept)
     expect(later.find((b) => b.key === 'b1')!.items).toBe(kept.get('b1'))
     expect(later.find((b) => b.key === 'b2')!.items).not.toBe(kept.get('b2'))
   })

@@ -146,9 +146,9 @@ export const mediaSrc = (msg: unknown) => (isRecord(msg) && typeof msg.src === '
 
 /**
  * Server messages per drawn block of the list: a block coming into view is drawn in one frame, so
- * that the frame holds its rows' layout; 20 rows keep it short on a slow phone.
+ * that the frame holds its rows' layout; 10 rows keep it short on a slow phone.
  */
-export const BLOCK = 20
+export const BLOCK = 10
 
 /** A run of messages drawn together; `key` stays the same while its messages do. */
 export interface MessageBlock {
