@@ -252,6 +252,7 @@ describe('received messages and history paging', () => {
     await screen.historyFrame(Array.from({ length: 10 }, (_, i) => partner(1 + i, `m${1 + i}`)))
     const texts = () => screen.bubbles().map((b) => b.text())
     expect(texts()).toEqual(['m6', 'm7', 'm8', 'm9', 'm10', 'm11'])
+    expect(screen.platform.stored('chat')).toMatchObject({ new_message: { msg: 'm11' }, new_num: 0 })
     frames.run('frame')
     await screen.flush()
     expect(texts()).toEqual(Array.from({ length: 11 }, (_, i) => `m${i + 1}`))
