@@ -161,6 +161,19 @@ describe('<rich-text>', () => {
     expect(wrapper.html()).toContain('<a>换了</a>')
   })
 
+  it.each([
+    { case: 'plain text', nodes: '第1条 a > b', text: '第1条 a > b' },
+    { case: 'an entity, decoded', nodes: '券 &amp; 卡 &lt;b&gt;', text: '券 & 卡 <b>' },
+    { case: 'markup, drawn', nodes: '<b>加粗</b>', text: '加粗' },
+  ])('draws $case as the reader sees it, markup or not', async ({ nodes, text }) => {
+    const wrapper = mount(RichText, { props: { nodes: '<i>先</i>', base: BASE } })
+    await wrapper.setProps({ nodes })
+    expect(wrapper.text()).toBe(text)
+    expect(wrapper.find('b').exists()).toBe(nodes.startsWith('<b>'))
+    await wrapper.setProps({ nodes: '<img src="/e.png">' })
+    expect(wrapper.get('img').attributes('src')).toBe('http://api.test/e.png')
+  })
+
   it('shows nothing for no content', () => {
     expect(mount(RichText, { props: { nodes: null } }).text()).toBe('')
   })

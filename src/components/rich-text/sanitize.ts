@@ -70,6 +70,15 @@ function webAddress(value: string | null, base: string): string | undefined {
 }
 
 const purifier = DOMPurify()
+// set once: a configuration passed with each call is parsed again on every call
+purifier.setConfig({
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  RETURN_TRUSTED_TYPE: false,
+})
 let currentBase = ''
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -116,13 +125,4 @@ export function sanitizeRichText(html: unknown, base: string): string {
 const MADE_MAX = 2000
 const made = new Map<string, string>()
 
-function purify(html: string): string {
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  }) as string
-}
+const purify = (html: string) => String(purifier.sanitize(html))

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, ok, refused, type MountScreenOptions } from '@/test'
 import type { FakeSocket } from '@/platform/net/fake'
+import { setScheduleProvider } from '@/platform/schedule'
+import { fakeScheduler } from '@/platform/schedule/fake'
 import StartChat from './start_chat.vue'
 
 const ME = 7
@@ -39,18 +41,28 @@ async function open({ ready = true, ...options }: MountScreenOptions & { ready?:
       socket.receive(signedIn())
     },
   })
-  const frames = () =>
-    (socket?.sent ?? []).filter((t) => t.startsWith('{')).map((t) => JSON.parse(t) as Frame)
-  const calls = () => frames().map((f) => f.call)
+  // the list comes in the frame after the screen
+  frames.run('frame')
+  await screen.flush()
+  const sent = () => (socket?.sent ?? []).filter((t) => t.startsWith('{')).map((t) => JSON.parse(t) as Frame)
+  const calls = () => sent().map((f) => f.call)
   const sends = () =>
-    frames()
+    sent()
       .filter((f) => f.call === 'chat.send')
       .map((f) => f.body)
   const receive = async (frame: object) => {
     socket!.receive(JSON.stringify(frame))
     await screen.flush()
   }
-  const history = (list: object[]) => receive({ call: 'chat.history', result: { list, type: 's' } })
+  const historyFrame = (list: object[]) => receive({ call: 'chat.history', result: { list, type: 's' } })
+  /** a history answer, put in whole: the frames it takes are run */
+  const history = async (list: object[]) => {
+    await historyFrame(list)
+    while (frames.pending().includes('frame')) {
+      frames.run('frame')
+      await screen.flush()
+    }
+  }
   const bubbles = () => screen.wrapper.findAll('.bubble')
   const field = () => screen.wrapper.find('input.field')
   async function type(text: string) {
@@ -58,10 +70,26 @@ async function open({ ready = true, ...options }: MountScreenOptions & { ready?:
     await field().trigger('keydown', { key: 'Enter' })
     await screen.flush()
   }
-  return { ...screen, socket: () => socket!, frames, calls, sends, receive, history, bubbles, field, type }
+  return {
+    ...screen,
+    socket: () => socket!,
+    frames: sent,
+    calls,
+    sends,
+    receive,
+    history,
+    historyFrame,
+    bubbles,
+    field,
+    type,
+  }
 }
 
+// frames are the test's to run: a history page is put in over several of them
+let frames = fakeScheduler()
 beforeEach(() => {
+  frames = fakeScheduler()
+  setScheduleProvider(frames.scheduler)
   vi.useFakeTimers()
   vi.setSystemTime(T0 * 1000 + 100_000)
 })
@@ -216,6 +244,43 @@ describe('received messages and history paging', () => {
     expect(texts).toHaveLength(20)
     expect(texts.slice(0, 2)).toEqual(['m2', 'm3'])
     expect(new Set(texts).size).toBe(20)
+  })
+
+  it('the first page comes in over two frames, the newest rows first', async () => {
+    const screen = await open()
+    await screen.receive({ call: 'chat.recv', result: partner(11, 'm11') })
+    await screen.historyFrame(Array.from({ length: 10 }, (_, i) => partner(1 + i, `m${1 + i}`)))
+    const texts = () => screen.bubbles().map((b) => b.text())
+    expect(texts()).toEqual(['m6', 'm7', 'm8', 'm9', 'm10', 'm11'])
+    expect(screen.platform.stored('chat')).toMatchObject({ new_message: { msg: 'm11' }, new_num: 0 })
+    frames.run('frame')
+    await screen.flush()
+    expect(texts()).toEqual(Array.from({ length: 11 }, (_, i) => `m${i + 1}`))
+    expect(frames.pending()).toEqual([])
+  })
+
+  it('an earlier page goes in front over two frames, the newest rows first, and what came meanwhile stays', async () => {
+    const screen = await open()
+    await screen.history(Array.from({ length: 10 }, (_, i) => partner(11 + i, `m${11 + i}`)))
+    await screen.pullDownRefresh()
+    const loading = () => screen.wrapper.find('.van-pull-refresh__head').text()
+    expect(loading()).toContain('加载中')
+    await screen.historyFrame(Array.from({ length: 10 }, (_, i) => partner(1 + i, `m${1 + i}`)))
+    const texts = () => screen.bubbles().map((b) => b.text())
+    expect(texts().slice(0, 6)).toEqual(['m6', 'm7', 'm8', 'm9', 'm10', 'm11'])
+    // the next page is not asked before this one is all in
+    expect(loading()).toContain('加载中')
+    await screen.receive({ call: 'chat.recv', result: partner(21, 'm21') })
+    expect(frames.pending()).toEqual(['frame'])
+    frames.run('frame')
+    await screen.flush()
+    expect(texts()).toEqual(Array.from({ length: 21 }, (_, i) => `m${i + 1}`))
+    // the pull-down goes back in the frame after
+    expect(loading()).toContain('加载中')
+    frames.run('frame')
+    await screen.flush()
+    expect(loading()).not.toContain('加载中')
+    expect(screen.platform.stored('chat')).toMatchObject({ new_message: { msg: 'm21' }, new_num: 0 })
   })
 
   it('after a reconnection and a new sign-in, what the agent sent meanwhile appears once, in order', async () => {

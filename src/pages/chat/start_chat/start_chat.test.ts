@@ -10,6 +10,7 @@ import {
   showsTime,
   textToSend,
   toBlocks,
+  BLOCK,
   willCancel,
   type ChatItem,
 } from './start_chat'
@@ -184,7 +185,7 @@ describe('drawn blocks', () => {
     Array.from({ length: to - from + 1 }, (_, i) => item({ id: from + i, stime: from + i }))
 
   it('cuts by server id, and the user’s own new messages join the block before them', () => {
-    const list = [...server(38, 41), item({ from: ME, stime: 99, key: 'own1' })]
+    const list = [...server(BLOCK - 2, BLOCK + 1), item({ from: ME, stime: 9999, key: 'own1' })]
     expect(toBlocks(list).map((b) => [b.key, b.items.length])).toEqual([
       ['b0', 2],
       ['b1', 3],
@@ -192,12 +193,12 @@ describe('drawn blocks', () => {
   })
 
   it('a page put in front or a message at the end leaves the other blocks’ arrays as they were', () => {
-    const shown = server(45, 90)
+    const shown = server(BLOCK + 2, 2 * BLOCK + 2)
     const kept = new Map(toBlocks(shown).map((b) => [b.key, b.items]))
-    const earlier = toBlocks([...server(30, 44), ...shown], kept)
+    const earlier = toBlocks([...server(BLOCK - 2, BLOCK + 1), ...shown], kept)
     expect(earlier.find((b) => b.key === 'b2')!.items).toBe(kept.get('b2'))
     expect(earlier.find((b) => b.key === 'b1')!.items).not.toBe(kept.get('b1'))
-    const later = toBlocks([...shown, ...server(91, 91)], kept)
+    const later = toBlocks([...shown, ...server(2 * BLOCK + 3, 2 * BLOCK + 3)], kept)
     expect(later.find((b) => b.key === 'b1')!.items).toBe(kept.get('b1'))
     expect(later.find((b) => b.key === 'b2')!.items).not.toBe(kept.get('b2'))
   })

@@ -144,8 +144,11 @@ export const soundLength = (msg: unknown) =>
 /** The picture or recording address of a message; '' when it has none. */
 export const mediaSrc = (msg: unknown) => (isRecord(msg) && typeof msg.src === 'string' ? msg.src : '')
 
-/** Server messages per drawn block of the list. */
-const BLOCK = 40
+/**
+ * Server messages per drawn block of the list: a block coming into view is drawn in one frame, so
+ * that the frame holds its rows' layout; 10 rows keep it short on a slow phone.
+ */
+export const BLOCK = 10
 
 /** A run of messages drawn together; `key` stays the same while its messages do. */
 export interface MessageBlock {
