@@ -1,6 +1,18 @@
 // The nearby tab on the throttled phone: scrolls through 200 stores, page by page as the list loads
-// them, and prints the long frames (target: none over 50 ms) and long tasks seen while scrolling.
-import { base, launchBrowser, longTasksSince, ms, signInToken, startBackend, throttled } from './lib.mjs'
+// them, and prints the long frames (target: none over 50 ms), the long tasks and the main thread's
+// work while scrolling. The figures of one run move a good deal with the machine's load, so the
+// scroll is run BENCH_RUNS times (default 5) and the spread is printed.
+import {
+  base,
+  launchBrowser,
+  longTasksSince,
+  median,
+  ms,
+  runs,
+  signInToken,
+  startBackend,
+  throttled,
+} from './lib.mjs'
 
 const TARGET = 200
 
@@ -15,50 +27,79 @@ function watchFrames() {
   requestAnimationFrame(tick)
 }
 
+/** Rows of the list on the screen on top, counted with one selector: a visibility check of every
+ * row would weigh on the very frames this measures. */
+const countRows = () => document.querySelectorAll('.page-host:not([style*="none"]) .store-row').length
+
+async function scrollOnce(browser, token) {
+  // a phone that can position (in 贵阳), as the home tab asks for a place before anything else
+  const { context, page, cdp } = await throttled(browser, token, {
+    geolocation: { latitude: 26.5803, longitude: 106.7121 },
+    permissions: ['geolocation'],
+  })
+  try {
+    await page.goto(`${base}/`)
+    await page.locator('.tab-bar').getByText('附近会员店').click()
+    await page.locator('.store-row').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1000)
+    await cdp.send('Performance.enable')
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+    const before = await metrics()
+    const since = await page.evaluate(() => performance.now())
+    await page.evaluate(watchFrames)
+    const box = await page.locator('.page-host:visible .page-host__scroll').boundingBox()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    const started = Date.now()
+    let rows = 0
+    // scroll like a thumb: steady flings, letting the list fetch its next page at the end
+    while (rows < TARGET && Date.now() - started < 180_000) {
+      await page.mouse.wheel(0, 700)
+      await page.waitForTimeout(120)
+      rows = await page.evaluate(countRows)
+    }
+    await page.waitForTimeout(500)
+    const after = await metrics()
+    const spent = (name) => (after[name] - before[name]) * 1000
+    const frames = await page.evaluate(() => window.__frames.gaps.slice(1).map((f) => f.gap))
+    return {
+      rows,
+      took: Date.now() - started,
+      frames,
+      long: frames.filter((g) => g > 50),
+      tasks: await longTasksSince(page, since),
+      work: {
+        tasks: spent('TaskDuration'),
+        script: spent('ScriptDuration'),
+        style: spent('RecalcStyleDuration'),
+        layout: spent('LayoutDuration'),
+      },
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 const stop = await startBackend()
 const browser = await launchBrowser()
 try {
   const token = await signInToken()
-  // a phone that can position (in 贵阳), as the home tab asks for a place before anything else
-  const { context, page } = await throttled(browser, token, {
-    geolocation: { latitude: 26.5803, longitude: 106.7121 },
-    permissions: ['geolocation'],
-  })
-  await page.goto(`${base}/`)
-  await page.locator('.tab-bar').getByText('附近会员店').click()
-  await page.locator('.store-row').first().waitFor({ timeout: 60_000 })
-  await page.waitForTimeout(1000)
-  const since = await page.evaluate(() => performance.now())
-  await page.evaluate(watchFrames)
-  const scroller = page.locator('.page-host:visible .page-host__scroll')
-  const box = await scroller.boundingBox()
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const started = Date.now()
-  let rows = 0
-  // scroll like a thumb: steady flings, letting the list fetch its next page at the end
-  while (rows < TARGET && Date.now() - started < 180_000) {
-    await page.mouse.wheel(0, 700)
-    await page.waitForTimeout(120)
-    rows = await page.locator('.page-host:visible .store-row').count()
+  console.log(`nearby tab, throttled (4x CPU, 4G), ${runs} runs of a scroll through ${TARGET} stores`)
+  const all = []
+  for (let run = 1; run <= runs; run++) {
+    const r = await scrollOnce(browser, token)
+    all.push(r)
+    console.log(
+      `  run ${run}: ${r.rows} stores in ${ms(r.took)}; frames ${r.frames.length}, longest ${ms(Math.max(...r.frames))}, ` +
+        `over 50 ms: ${r.long.length}; long tasks ${r.tasks.length}; main thread ${ms(r.work.tasks)} ` +
+        `(script ${ms(r.work.script)}, style ${ms(r.work.style)}, layout ${ms(r.work.layout)})`,
+    )
   }
-  await page.waitForTimeout(500)
-  const frames = await page.evaluate(() => window.__frames.gaps.slice(1).map((f) => f.gap))
-  const tasks = await longTasksSince(page, since)
-  const long = frames.filter((g) => g > 50)
-  const listed = await page.evaluate(
-    () => document.querySelectorAll('.page-host:not([style*="none"]) .store-row').length,
-  )
+  const longs = all.map((r) => r.long.length)
   console.log(
-    `nearby tab, throttled (4x CPU, 4G): ${rows} stores shown (${listed} rows in the page) in ${ms(Date.now() - started)}`,
+    `frames over 50 ms: median ${median(longs)} (min ${Math.min(...longs)}, max ${Math.max(...longs)}) (target: none); ` +
+      `long tasks: median ${median(all.map((r) => r.tasks.length))}; main thread: median ${ms(median(all.map((r) => r.work.tasks)))}`,
   )
-  console.log(
-    `frames: ${frames.length}, longest ${ms(Math.max(...frames))}, over 50 ms: ${long.length} (target: none)`,
-  )
-  if (long.length) console.log(`  long frames: ${long.map(ms).join(', ')}`)
-  console.log(
-    `long tasks while scrolling: ${tasks.length}${tasks.length ? ` (${tasks.map((t) => ms(t.duration)).join(', ')})` : ''}`,
-  )
-  await context.close()
 } finally {
   await browser.close()
   stop()
