@@ -16,7 +16,12 @@ test('the merchant lists turnover for a chosen range of days', async ({ page, re
   await expect.poll(() => asked.map((q) => q.get('type'))).toEqual(['0'])
 
   await page.getByRole('tab', { name: '自选时间' }).click()
-  const today = plain(new Date())
+  // the calendar day on the phone, whose zone may be a day ahead of this machine's
+  const [year, month, day] = await page.evaluate(() => {
+    const now = new Date()
+    return [now.getFullYear(), now.getMonth(), now.getDate()]
+  })
+  const today = plain(new Date(year, month, day))
   const line = page.getByRole('button', { name: /选择日期:/ })
   await expect(line).toHaveText(`选择日期:${today}-${today}`)
   await line.click()
@@ -26,14 +31,12 @@ test('the merchant lists turnover for a chosen range of days', async ({ page, re
   const first = months.nth((await months.count()) - 2).locator('.van-calendar__day', { hasText: /^1(\D|$)/ })
   await first.scrollIntoViewIfNeeded()
   await first.click()
-  const day = new Date().getDate()
   const end = months.last().locator('.van-calendar__day', { hasText: new RegExp(`^${day}(\\D|$)`) })
   await end.scrollIntoViewIfNeeded()
   await end.click()
   await page.getByRole('button', { name: '确认' }).click()
 
-  const now = new Date()
-  const start = plain(new Date(now.getFullYear(), now.getMonth() - 1, 1))
+  const start = plain(new Date(year, month - 1, 1))
   await expect(line).toHaveText(`选择日期:${start}-${today}`)
   await expect
     .poll(() =>
