@@ -101,12 +101,18 @@ try {
   const x = box.x + box.width / 2
   let pulls = 0
   for (let listed = await bubbles(); listed < TOTAL && pulls < 200; pulls++) {
-    // at the very top (the list may still settle the heights of rows coming into view)
-    await page.waitForFunction(() => {
-      const el = document.querySelector('.chat__box')
-      el.scrollTop = 0
-      return el.scrollTop === 0 && !document.querySelector('.chat .van-loading')
-    })
+    // at the very top (the list may still settle the heights of rows coming into view); checked at
+    // an interval, and scrolled only when it is not there, so that the bench adds little work of its
+    // own to the frames it measures
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('.chat__box')
+        if (el.scrollTop !== 0) el.scrollTop = 0
+        return el.scrollTop === 0 && !document.querySelector('.chat .van-loading')
+      },
+      undefined,
+      { polling: 50 },
+    )
     await page.waitForTimeout(50)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
     for (let dy = 20; dy <= 240; dy += 20)
@@ -118,9 +124,7 @@ try {
     await page.waitForFunction(
       (n) => Number(document.querySelector('.chat__box .list')?.dataset.messages) > n,
       listed,
-      {
-        timeout: 10_000,
-      },
+      { timeout: 10_000, polling: 50 },
     )
     listed = await bubbles()
   }
