@@ -84,8 +84,11 @@ try {
     })
   await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1500)))
   const launchTasks = await longTasksSince(page, 0)
+  // the tap where the entry is, found beforehand: the click's own checks in the page stay out of
+  // the frames measured
+  const entry = await page.getByText('在线客服').boundingBox()
   const opened = await page.evaluate(() => performance.now())
-  await page.getByText('在线客服').click()
+  await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
   await page.locator('.bubble').first().waitFor()
   const shown = await page.evaluate(() => performance.now())
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
