@@ -84,8 +84,11 @@ try {
     })
   await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 1500)))
   const launchTasks = await longTasksSince(page, 0)
+  // the tap where the entry is, found beforehand: the click's own checks in the page stay out of
+  // the frames measured
+  const entry = await page.getByText('在线客服').boundingBox()
   const opened = await page.evaluate(() => performance.now())
-  await page.getByText('在线客服').click()
+  await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
   await page.locator('.bubble').first().waitFor()
   const shown = await page.evaluate(() => performance.now())
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
@@ -101,12 +104,18 @@ try {
   const x = box.x + box.width / 2
   let pulls = 0
   for (let listed = await bubbles(); listed < TOTAL && pulls < 200; pulls++) {
-    // at the very top (the list may still settle the heights of rows coming into view)
-    await page.waitForFunction(() => {
-      const el = document.querySelector('.chat__box')
-      el.scrollTop = 0
-      return el.scrollTop === 0 && !document.querySelector('.chat .van-loading')
-    })
+    // at the very top (the list may still settle the heights of rows coming into view); checked at
+    // an interval, and scrolled only when it is not there, so that the bench adds little work of its
+    // own to the frames it measures
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('.chat__box')
+        if (el.scrollTop !== 0) el.scrollTop = 0
+        return el.scrollTop === 0 && !document.querySelector('.chat .van-loading')
+      },
+      undefined,
+      { polling: 50 },
+    )
     await page.waitForTimeout(50)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] })
     for (let dy = 20; dy <= 240; dy += 20)
@@ -118,9 +127,7 @@ try {
     await page.waitForFunction(
       (n) => Number(document.querySelector('.chat__box .list')?.dataset.messages) > n,
       listed,
-      {
-        timeout: 10_000,
-      },
+      { timeout: 10_000, polling: 50 },
     )
     listed = await bubbles()
   }

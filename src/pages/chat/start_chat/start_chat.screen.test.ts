@@ -246,20 +246,26 @@ describe('received messages and history paging', () => {
     expect(new Set(texts).size).toBe(20)
   })
 
-  it('the first page comes in over two frames, the newest rows first', async () => {
+  it('the first page comes in over a few frames, the newest rows first', async () => {
     const screen = await open()
     await screen.receive({ call: 'chat.recv', result: partner(11, 'm11') })
     await screen.historyFrame(Array.from({ length: 10 }, (_, i) => partner(1 + i, `m${1 + i}`)))
     const texts = () => screen.bubbles().map((b) => b.text())
-    expect(texts()).toEqual(['m6', 'm7', 'm8', 'm9', 'm10', 'm11'])
+    const all = Array.from({ length: 11 }, (_, i) => `m${i + 1}`)
+    expect(texts()).toEqual(['m8', 'm9', 'm10', 'm11'])
     expect(screen.platform.stored('chat')).toMatchObject({ new_message: { msg: 'm11' }, new_num: 0 })
-    frames.run('frame')
-    await screen.flush()
-    expect(texts()).toEqual(Array.from({ length: 11 }, (_, i) => `m${i + 1}`))
-    expect(frames.pending()).toEqual([])
+    // each frame puts a few more in front of what is there
+    const shown = [texts().length]
+    while (frames.pending().includes('frame')) {
+      frames.run('frame')
+      await screen.flush()
+      expect(texts()).toEqual(all.slice(-texts().length))
+      shown.push(texts().length)
+    }
+    expect(shown).toEqual([4, 7, 9, 11])
   })
 
-  it('an earlier page goes in front over two frames, the newest rows first, and what came meanwhile stays', async () => {
+  it('an earlier page goes in front over a few frames, the newest rows first, and what came meanwhile stays', async () => {
     const screen = await open()
     await screen.history(Array.from({ length: 10 }, (_, i) => partner(11 + i, `m${11 + i}`)))
     await screen.pullDownRefresh()
@@ -267,16 +273,19 @@ describe('received messages and history paging', () => {
     expect(loading()).toContain('加载中')
     await screen.historyFrame(Array.from({ length: 10 }, (_, i) => partner(1 + i, `m${1 + i}`)))
     const texts = () => screen.bubbles().map((b) => b.text())
-    expect(texts().slice(0, 6)).toEqual(['m6', 'm7', 'm8', 'm9', 'm10', 'm11'])
+    expect(texts().slice(0, 4)).toEqual(['m8', 'm9', 'm10', 'm11'])
     // the next page is not asked before this one is all in
     expect(loading()).toContain('加载中')
     await screen.receive({ call: 'chat.recv', result: partner(21, 'm21') })
-    expect(frames.pending()).toEqual(['frame'])
-    frames.run('frame')
-    await screen.flush()
+    for (const first of ['m5', 'm3', 'm1']) {
+      expect(frames.pending()).toEqual(['frame'])
+      frames.run('frame')
+      await screen.flush()
+      expect(texts()[0]).toBe(first)
+      expect(loading()).toContain('加载中')
+    }
     expect(texts()).toEqual(Array.from({ length: 21 }, (_, i) => `m${i + 1}`))
     // the pull-down goes back in the frame after
-    expect(loading()).toContain('加载中')
     frames.run('frame')
     await screen.flush()
     expect(loading()).not.toContain('加载中')

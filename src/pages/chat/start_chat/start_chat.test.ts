@@ -8,6 +8,7 @@ import {
   readList,
   readMessage,
   showsTime,
+  stepRows,
   textToSend,
   toBlocks,
   BLOCK,
@@ -201,5 +202,25 @@ describe('drawn blocks', () => {
     const later = toBlocks([...shown, ...server(2 * BLOCK + 3, 2 * BLOCK + 3)], kept)
     expect(later.find((b) => b.key === 'b1')!.items).toBe(kept.get('b1'))
     expect(later.find((b) => b.key === 'b2')!.items).not.toBe(kept.get('b2'))
+  })
+})
+
+describe('rows a frame', () => {
+  // the steps a page of `size` rows takes at most `most` a frame
+  const steps = (size: number, most: number) => {
+    const taken = []
+    for (let left = size; left > 0; left -= taken.at(-1)!) taken.push(stepRows(left, most))
+    return taken
+  }
+  it.each([
+    [10, 3, [3, 3, 2, 2]],
+    [10, 5, [5, 5]],
+    [7, 3, [3, 2, 2]],
+    [3, 3, [3]],
+    [1, 3, [1]],
+    [0, 3, []],
+    [4, 0, [1, 1, 1, 1]],
+  ])('a page of %i at most %i a frame goes in as %j', (size, most, expected) => {
+    expect(steps(size, most)).toEqual(expected)
   })
 })

@@ -91,6 +91,13 @@ export function mergeById(list: ChatItem[], incoming: ChatItem[]): ChatItem[] {
 /** The offset of the next earlier history page: the server's messages listed so far. */
 export const nextOffset = (list: ChatItem[]) => list.filter((m) => m.id !== undefined).length
 
+/**
+ * Rows of `left` put in by the next frame, at most `most`: the rows are spread evenly over the
+ * fewest frames (10 rows at most 3 a frame go in as 3, 3, 2, 2 rather than 3, 3, 3, 1).
+ */
+export const stepRows = (left: number, most: number) =>
+  left <= 0 ? 0 : Math.ceil(left / Math.ceil(left / Math.max(1, most)))
+
 /** Whether message i shows a time row: more than 300 s after the one before it. */
 export function showsTime(list: readonly Pick<ChatItem, 'stime'>[], i: number) {
   return i > 0 && list[i].stime - list[i - 1].stime > TIME_GAP
