@@ -2,6 +2,12 @@
 // them, and prints the long frames (target: none over 50 ms), the long tasks and the main thread's
 // work while scrolling. The figures of one run move a good deal with the machine's load, so the
 // scroll is run BENCH_RUNS times (default 5) and the spread is printed.
+//
+// A long frame is a long-animation-frame entry: a frame whose tasks and rendering took over 50 ms.
+// The page is not made to draw frames of its own for the count (a requestAnimationFrame loop would
+// make every running transition tick on the main thread, which the phone's compositor does alone).
+// Each long frame is counted as a page's arrival when a network answer's script ran in it, else as
+// scrolling.
 import {
   base,
   launchBrowser,
@@ -16,15 +22,20 @@ import {
 
 const TARGET = 200
 
-/** Records every frame's length from now on, in the page. */
+/** Installed before the app's scripts: keeps every long-animation-frame entry. */
 function watchFrames() {
-  const seen = (window.__frames = { gaps: [], last: performance.now(), start: performance.now() })
-  const tick = (t) => {
-    seen.gaps.push({ at: t, gap: t - seen.last })
-    seen.last = t
-    requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
+  const frames = (window.__frames = [])
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      frames.push({
+        start: e.startTime,
+        duration: e.duration,
+        answer: e.scripts.some(
+          (x) => x.invokerType === 'resolve-promise' && x.invoker.startsWith('Response'),
+        ),
+      })
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true })
 }
 
 /** Rows of the list on the screen on top, counted with one selector: a visibility check of every
@@ -37,6 +48,7 @@ async function scrollOnce(browser, token) {
     geolocation: { latitude: 26.5803, longitude: 106.7121 },
     permissions: ['geolocation'],
   })
+  await context.addInitScript(watchFrames)
   try {
     await page.goto(`${base}/`)
     await page.locator('.tab-bar').getByText('附近会员店').click()
@@ -47,7 +59,6 @@ async function scrollOnce(browser, token) {
       Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
     const before = await metrics()
     const since = await page.evaluate(() => performance.now())
-    await page.evaluate(watchFrames)
     const box = await page.locator('.page-host:visible .page-host__scroll').boundingBox()
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     const started = Date.now()
@@ -61,12 +72,15 @@ async function scrollOnce(browser, token) {
     await page.waitForTimeout(500)
     const after = await metrics()
     const spent = (name) => (after[name] - before[name]) * 1000
-    const frames = await page.evaluate(() => window.__frames.gaps.slice(1).map((f) => f.gap))
+    const long = await page.evaluate(
+      (since) => window.__frames.filter((f) => f.start >= since && f.duration > 50),
+      since,
+    )
     return {
       rows,
       took: Date.now() - started,
-      frames,
-      long: frames.filter((g) => g > 50),
+      long,
+      arrivals: long.filter((f) => f.answer).length,
       tasks: await longTasksSince(page, since),
       work: {
         tasks: spent('TaskDuration'),
@@ -90,14 +104,16 @@ try {
     const r = await scrollOnce(browser, token)
     all.push(r)
     console.log(
-      `  run ${run}: ${r.rows} stores in ${ms(r.took)}; frames ${r.frames.length}, longest ${ms(Math.max(...r.frames))}, ` +
-        `over 50 ms: ${r.long.length}; long tasks ${r.tasks.length}; main thread ${ms(r.work.tasks)} ` +
+      `  run ${run}: ${r.rows} stores in ${ms(r.took)}; long frames ${r.long.length} ` +
+        `(${r.arrivals} as a page arrives, ${r.long.length - r.arrivals} while scrolling), ` +
+        `longest ${ms(Math.max(0, ...r.long.map((f) => f.duration)))}; long tasks ${r.tasks.length}; main thread ${ms(r.work.tasks)} ` +
         `(script ${ms(r.work.script)}, style ${ms(r.work.style)}, layout ${ms(r.work.layout)})`,
     )
   }
   const longs = all.map((r) => r.long.length)
   console.log(
-    `frames over 50 ms: median ${median(longs)} (min ${Math.min(...longs)}, max ${Math.max(...longs)}) (target: none); ` +
+    `frames over 50 ms: median ${median(longs)} (min ${Math.min(...longs)}, max ${Math.max(...longs)}) (target: none), ` +
+      `as a page arrives: median ${median(all.map((r) => r.arrivals))}; ` +
       `long tasks: median ${median(all.map((r) => r.tasks.length))}; main thread: median ${ms(median(all.map((r) => r.work.tasks)))}`,
   )
 } finally {
