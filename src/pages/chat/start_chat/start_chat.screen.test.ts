@@ -45,8 +45,9 @@ async function open({
       socket.receive(signedIn())
     },
   })
-  // the list, then the bottom bar, come a frame each after the screen; answers wait a frame more
-  for (let i = 0; i < (drawn ? 3 : 0); i++) {
+  // the list, the bottom bar and a hidden sample row come a frame each after the screen; answers
+  // wait a frame more
+  for (let i = 0; i < (drawn ? 4 : 0); i++) {
     frames.run('frame')
     await screen.flush()
   }
@@ -113,20 +114,29 @@ describe('opening the conversation', () => {
     expect(screen.wrapper.text()).toContain('测试客服')
   })
 
-  it('draws the list, then the bottom bar, a frame each; a history answer before then waits a frame more', async () => {
+  it('draws the list, the bottom bar and a hidden sample row a frame each; a history answer before then waits', async () => {
     const screen = await open({ drawn: false })
     const has = (selector: string) => screen.wrapper.find(selector).exists()
-    expect([has('.chat__bar'), has('.list'), has('.bar')]).toEqual([true, false, false])
+    const listed = () => screen.wrapper.findAll('.list .bubble').map((b) => b.text())
+    const parts = () => [has('.list'), has('.bar'), has('.chat__sample .bubble')]
+    expect(has('.chat__bar')).toBe(true)
+    expect(parts()).toEqual([false, false, false])
     await screen.historyFrame([partner(1, '一', T0), partner(2, '二', T0 + 1)])
-    expect(screen.bubbles()).toHaveLength(0)
+    const drawn = []
+    for (let i = 0; i < 3; i++) {
+      frames.run('frame')
+      await screen.flush()
+      drawn.push([...parts(), listed().length])
+    }
+    expect(drawn).toEqual([
+      [true, false, false, 0],
+      [true, true, false, 0],
+      [true, true, true, 0],
+    ])
+    // the sample row goes as the messages come
     frames.run('frame')
     await screen.flush()
-    expect([has('.list'), has('.bar'), screen.bubbles().length]).toEqual([true, false, 0])
-    frames.run('frame')
-    await screen.flush()
-    expect([has('.bar'), screen.bubbles().length]).toEqual([true, 0])
-    frames.run('frame')
-    await screen.flush()
+    expect(parts()).toEqual([true, true, false])
     expect(screen.bubbles().map((b) => b.text())).toEqual(['一', '二'])
     // the title bar goes back
     await screen.wrapper.find('.chat__bar .van-nav-bar__left').trigger('click')
