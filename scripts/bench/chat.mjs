@@ -89,7 +89,12 @@ try {
   const entry = await page.getByText('在线客服').boundingBox()
   const opened = await page.evaluate(() => performance.now())
   await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
-  await page.locator('.bubble').first().waitFor()
+  // the first message listed, looked for once a frame by the browser's own query: the test
+  // library's locator runs its selector engine and a visibility check in the frames measured
+  await page.waitForFunction(() => document.querySelector('.chat__box .bubble') !== null, undefined, {
+    polling: 'raf',
+    timeout: 30_000,
+  })
   const shown = await page.evaluate(() => performance.now())
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
   const openTasks = await longTasksSince(page, opened)

@@ -24,7 +24,11 @@ const signedIn = (id = ME) =>
   JSON.stringify({ call: 'login.token', result: { id, token: 'ct', nickName: '会员', avatar: '', fd: 1 } })
 
 /** The conversation on an open, signed-in connection (or, with `ready: false`, on none). */
-async function open({ ready = true, ...options }: MountScreenOptions & { ready?: boolean } = {}) {
+async function open({
+  ready = true,
+  drawn = true,
+  ...options
+}: MountScreenOptions & { ready?: boolean; drawn?: boolean } = {}) {
   let socket: FakeSocket | undefined
   const screen = await mountScreen(StartChat, {
     route: 'pages/chat/start_chat/start_chat',
@@ -41,9 +45,12 @@ async function open({ ready = true, ...options }: MountScreenOptions & { ready?:
       socket.receive(signedIn())
     },
   })
-  // the list comes in the frame after the screen
-  frames.run('frame')
-  await screen.flush()
+  // the list, the bottom bar and a hidden sample row come a frame each after the screen; answers
+  // wait a frame more
+  for (let i = 0; i < (drawn ? 4 : 0); i++) {
+    frames.run('frame')
+    await screen.flush()
+  }
   const sent = () => (socket?.sent ?? []).filter((t) => t.startsWith('{')).map((t) => JSON.parse(t) as Frame)
   const calls = () => sent().map((f) => f.call)
   const sends = () =>
@@ -105,6 +112,35 @@ describe('opening the conversation', () => {
       { call: 'chat.unread_history', body: { type: 's', to: 1, limit: 10, offset: 11 }, token: 'ct' },
     ])
     expect(screen.wrapper.text()).toContain('测试客服')
+  })
+
+  it('draws the list, the bottom bar and a hidden sample row a frame each; a history answer before then waits', async () => {
+    const screen = await open({ drawn: false })
+    const has = (selector: string) => screen.wrapper.find(selector).exists()
+    const listed = () => screen.wrapper.findAll('.list .bubble').map((b) => b.text())
+    const parts = () => [has('.list'), has('.bar'), has('.chat__sample .bubble')]
+    expect(has('.chat__bar')).toBe(true)
+    expect(parts()).toEqual([false, false, false])
+    await screen.historyFrame([partner(1, '一', T0), partner(2, '二', T0 + 1)])
+    const drawn = []
+    for (let i = 0; i < 3; i++) {
+      frames.run('frame')
+      await screen.flush()
+      drawn.push([...parts(), listed().length])
+    }
+    expect(drawn).toEqual([
+      [true, false, false, 0],
+      [true, true, false, 0],
+      [true, true, true, 0],
+    ])
+    // the sample row goes as the messages come
+    frames.run('frame')
+    await screen.flush()
+    expect(parts()).toEqual([true, true, false])
+    expect(screen.bubbles().map((b) => b.text())).toEqual(['一', '二'])
+    // the title bar goes back
+    await screen.wrapper.find('.chat__bar .van-nav-bar__left').trigger('click')
+    expect(screen.platform.nav.moves).toContainEqual({ kind: 'navigateBack', delta: 1 })
   })
 
   it('shows the history oldest first, partner left and own right, time rows only for gaps over 300 s', async () => {

@@ -7,6 +7,7 @@ import { fakeHistory, settle } from '../../stack/fake-history'
 import { onPageScroll, usePage } from '../../stack/hooks'
 import { createNavigator } from '../../stack/navigator'
 import PageStack from './PageStack.vue'
+import TabBar from './TabBar.vue'
 import { screenFor } from './screens'
 
 const scrolled = vi.fn()
@@ -55,6 +56,36 @@ describe('PageStack', () => {
     await flushPromises()
     expect(visible().map((host) => host.text())).toEqual(['pages/index/index'])
     expect(wrapper.findAll('.van-nav-bar')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  it('plain screens opened and closed over a tab draw the tab bar only to hide and show it', async () => {
+    const { nav, wrapper } = setup()
+    nav.reLaunch('/pages/index/index')
+    await settle()
+    await flushPromises()
+    const bar = wrapper.findComponent(TabBar)
+    const draws = vi.spyOn(bar.vm.$ as unknown as { render: () => unknown }, 'render')
+    nav.navigateTo('/pages/index/collection/collection')
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(false)
+    // covered already: a screen more or less on top leaves it alone
+    nav.navigateTo('/pages/my/customer_service/customer_service')
+    await flushPromises()
+    nav.navigateBack()
+    await settle()
+    await flushPromises()
+    expect(draws).toHaveBeenCalledTimes(1)
+    nav.navigateBack()
+    await settle()
+    await flushPromises()
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(true)
+    expect(draws).toHaveBeenCalledTimes(2)
+    // a change of its own draws it
+    nav.setTabBarBadge(1, '2')
+    await flushPromises()
+    expect(wrapper.find('.van-badge').text()).toBe('2')
+    expect(draws).toHaveBeenCalledTimes(3)
     wrapper.unmount()
   })
 
