@@ -89,10 +89,11 @@ try {
   const entry = await page.getByText('在线客服').boundingBox()
   const opened = await page.evaluate(() => performance.now())
   await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
-  // the first message listed, looked for once a frame by the browser's own query: the test
-  // library's locator runs its selector engine and a visibility check in the frames measured
+  // the first message listed, looked for every 50 ms by the browser's own query (a check on every
+  // frame would make the page draw frames of its own): the test library's locator runs its selector
+  // engine and a visibility check in the frames measured
   await page.waitForFunction(() => document.querySelector('.chat__box .bubble') !== null, undefined, {
-    polling: 'raf',
+    polling: 50,
     timeout: 30_000,
   })
   const shown = await page.evaluate(() => performance.now())
