@@ -77,18 +77,19 @@ test.describe('conversation with customer service', () => {
     context,
   }) => {
     const id = await openConversation(page)
+    // the desk loads the conversation's history after it opens: what this test sends is looked for
+    // by its own address, not counted against what the desk showed at first
     const desk = await openAgentDesk(await context.newPage(), id)
-    const pictures = desk.log.locator('img[src*="/uploads/chat/"]')
-    const voices = desk.log.locator('audio')
-    const [picturesBefore, voicesBefore] = [await pictures.count(), await voices.count()]
 
     await page.bringToFront()
     await page.getByLabel('图片').click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByText('从相册选择').click()
     await (await chooser).setFiles({ name: 'ramp.png', mimeType: 'image/png', buffer: rampPng(64, 48) })
-    await expect(page.locator('.row--own .bubble__img').last()).toHaveAttribute('src', /\/uploads\/chat\//)
-    await expect(pictures).toHaveCount(picturesBefore + 1)
+    const sent = page.locator('.row--own .bubble__img').last()
+    await expect(sent).toHaveAttribute('src', /\/uploads\/chat\//)
+    const picture = new URL((await sent.getAttribute('src'))!).pathname
+    await expect(desk.log.locator(`img[src$="${picture}"]`)).toHaveCount(1)
 
     await page.getByLabel('语音').click()
     const talk = page.locator('.talk')
@@ -99,8 +100,7 @@ test.describe('conversation with customer service', () => {
     expect(savepath).toMatch(/\.mp3$/)
     const voice = page.locator('.row--own .voice').last()
     await expect(voice).toHaveText(/2″/)
-    await expect(voices).toHaveCount(voicesBefore + 1)
-    await expect(voices.last()).toHaveAttribute('src', new RegExp(`${savepath}$`))
+    await expect(desk.log.locator(`audio[src$="${savepath}"]`)).toHaveCount(1)
     // the microphone is off again once the recording has ended
     await expect(page.locator('.overlay')).toHaveCount(0)
   })
