@@ -32,7 +32,13 @@ async function payInSandbox(page: Page) {
 /** A store row of the nearby tab, opened by a tap. */
 async function openNearbyStore(page: Page, title: string) {
   await openTab(page, '附近会员店', 'pages/members/members')
+  // rows are drawn as they come near the view: scroll down as a user would until the store shows
   const row = top(page).locator('.store-row').filter({ hasText: title })
+  const list = top(page).locator('.page-host__scroll')
+  await expect(async () => {
+    if (!(await row.count())) await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8))
+    await expect(row).toHaveCount(1, { timeout: 500 })
+  }).toPass({ timeout: 30_000 })
   await row.scrollIntoViewIfNeeded()
   await row.click()
   await expectTop(page, 'pages/index/members/members_details')

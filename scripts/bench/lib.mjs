@@ -1,7 +1,7 @@
 // What every benchmark shares: the backend it starts, the throttled phone profile, a demo sign-in and
 // the long-task observer. Each benchmark in this folder is a script of its own that prints figures and
 // asserts nothing; `npm run bench` runs the launch benchmark and then each of them in turn.
-import { spawn } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { chromium, devices } from '@playwright/test'
 
@@ -40,7 +40,21 @@ export async function startBackend() {
   throw new Error('backend did not start')
 }
 
+let fontsChecked = false
+/** Without a Chinese font the browser searches fallbacks for every character of every row, which a
+ * phone never does: the frame figures would be a good deal worse than a phone's. */
+function checkChineseFont() {
+  if (fontsChecked) return
+  fontsChecked = true
+  const found = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  if (found.status === 0 && !found.stdout.trim())
+    console.warn(
+      'no Chinese font on this machine: install one (apt-get install -y fonts-noto-cjk) before reading the figures',
+    )
+}
+
 export function launchBrowser(args = []) {
+  checkChineseFont()
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic', ...args],

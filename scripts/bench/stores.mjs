@@ -38,9 +38,9 @@ function watchFrames() {
   }).observe({ type: 'long-animation-frame', buffered: true })
 }
 
-/** Rows of the list on the screen on top, counted with one selector: a visibility check of every
+/** Rows listed on the screen on top, drawn or set aside, counted with one selector: a visibility check of every
  * row would weigh on the very frames this measures. */
-const countRows = () => document.querySelectorAll('.page-host:not([style*="none"]) .store-row').length
+const countRows = () => document.querySelectorAll('.page-host:not([style*="none"]) .store-slot').length
 
 async function scrollOnce(browser, token) {
   // a phone that can position (in 贵阳), as the home tab asks for a place before anything else

@@ -3,7 +3,7 @@ import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
 const SCROLLS = /auto|scroll|overlay/
 
 /** The nearest scrolling ancestor, else the document's own scroller. */
-function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
+export function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
   for (let node = el.parentElement; node && node !== el.ownerDocument.body; node = node.parentElement) {
     if (SCROLLS.test(getComputedStyle(node).overflowY)) return node
   }

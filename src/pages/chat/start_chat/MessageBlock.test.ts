@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ChatItem } from './start_chat'
-import { NEAR_VIEW, type NearView } from './near-view'
+import { NEAR_VIEW, type NearReport, type NearView } from '@/components/near-view'
 import MessageBlock from './MessageBlock.vue'
 
 const item = (id: number): ChatItem => ({
@@ -16,7 +16,7 @@ const item = (id: number): ChatItem => ({
 
 /** A watcher the test drives: `report(near, height)` is what the browser would tell the block. */
 function fakeNearView() {
-  let report: ((near: boolean, height: number) => void) | undefined
+  let report: NearReport | undefined
   let watching = 0
   const view: NearView = {
     observe(_el, next) {
@@ -26,7 +26,11 @@ function fakeNearView() {
     },
     disconnect() {},
   }
-  return { view, report: (near: boolean, height: number) => report?.(near, height), watching: () => watching }
+  return {
+    view,
+    report: (near: boolean, height: number) => report?.(near, height, near),
+    watching: () => watching,
+  }
 }
 
 function block(watcher?: NearView, items = [item(1), item(2)]) {

@@ -16,7 +16,7 @@ export interface StoreRow {
   latitude: number | string
   longitude: number | string
   note: string
-  /** the picture has loaded: the placeholder goes and the picture fades in */
+  /** the picture has loaded and is shown, never half drawn */
   loaded: boolean
 }
 

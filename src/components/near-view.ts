@@ -1,12 +1,17 @@
 import type { InjectionKey, ShallowRef } from 'vue'
 
-/** Tells each watched element whether it is near the view, with its height as drawn at that moment. */
+/**
+ * Tells each watched element whether it is near the view, with its height as drawn at that moment
+ * and whether any of it is in the view itself.
+ */
+export type NearReport = (near: boolean, height: number, inView: boolean) => void
+
 export interface NearView {
-  observe(el: Element, report: (near: boolean, height: number) => void): () => void
+  observe(el: Element, report: NearReport): () => void
   disconnect(): void
 }
 
-/** The conversation's watcher, there once the list's scroll box is. */
+/** The watcher of a list's scroll box, provided to its rows once the box is there. */
 export const NEAR_VIEW: InjectionKey<ShallowRef<NearView | undefined>> = Symbol('near-view')
 
 /**
@@ -16,11 +21,20 @@ export const NEAR_VIEW: InjectionKey<ShallowRef<NearView | undefined>> = Symbol(
  */
 export function nearView(root: Element, margin = '100% 0px'): NearView | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined
-  const reports = new Map<Element, (near: boolean, height: number) => void>()
+  const reports = new Map<Element, NearReport>()
   const observer = new IntersectionObserver(
     (entries) => {
-      for (const entry of entries)
-        reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height)
+      // the view without the margin, read once for all the entries of this report
+      let view: DOMRect | undefined
+      for (const entry of entries) {
+        const box = entry.boundingClientRect
+        let inView = false
+        if (entry.isIntersecting) {
+          view ??= root.getBoundingClientRect()
+          inView = box.bottom > view.top && box.top < view.bottom
+        }
+        reports.get(entry.target)?.(entry.isIntersecting, box.height, inView)
+      }
     },
     { root, rootMargin: margin },
   )
