@@ -115,9 +115,11 @@ try {
     // own to the frames it measures
     await page.waitForFunction(
       () => {
+        // while a page is being put in, nothing is read that would lay the page out in its frames
+        if (document.querySelector('.chat .van-loading')) return false
         const el = document.querySelector('.chat__box')
         if (el.scrollTop !== 0) el.scrollTop = 0
-        return el.scrollTop === 0 && !document.querySelector('.chat .van-loading')
+        return el.scrollTop === 0
       },
       undefined,
       { polling: 50 },

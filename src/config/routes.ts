@@ -10,6 +10,8 @@ export interface RouteMeta {
   titleBarWhite?: boolean
   /** The page shrinks above the on-screen keyboard instead of being covered. */
   adjustResize?: boolean
+  /** The whole screen can be pulled down, which sends its pull-down hook. */
+  pullDownRefresh?: boolean
 }
 
 export interface RouteRecord {

@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import { routes } from '@/config/routes'
 import { TABS } from '@/config/tabbar'
 import { fakeHistory, settle } from '../../stack/fake-history'
-import { onPageScroll, usePage } from '../../stack/hooks'
+import { onPageScroll, onPullDownRefresh, usePage } from '../../stack/hooks'
 import { createNavigator } from '../../stack/navigator'
 import PageStack from './PageStack.vue'
 import TabBar from './TabBar.vue'
 import { screenFor } from './screens'
 
 const scrolled = vi.fn()
+const pulled = vi.fn()
 
 vi.mock('./screens', async (original) => ({
   ...(await original<typeof import('./screens')>()),
@@ -20,6 +22,7 @@ vi.mock('./screens', async (original) => ({
       setup() {
         const page = usePage()
         onPageScroll(scrolled)
+        onPullDownRefresh(pulled)
         return () => h('p', { class: 'screen' }, page?.route)
       },
     }),
@@ -95,6 +98,7 @@ describe('PageStack', () => {
     await flushPromises()
     const scroller = wrapper.findAll('.page-host__scroll')[1].element
     scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
     nav.navigateTo('/pages/my/vip/vip')
     await flushPromises()
     scrolled.mockClear()
@@ -105,6 +109,33 @@ describe('PageStack', () => {
     await settle()
     await flushPromises()
     expect(scroller.scrollTop).toBe(300)
+    wrapper.unmount()
+  })
+})
+
+describe('the whole-screen pull-down', () => {
+  it('is carried only by a route that asks for it, and a pull there sends the screen its hook', async () => {
+    const nav = createNavigator({
+      history: fakeHistory(),
+      routes: [
+        { path: 'pages/satrt', meta: {} },
+        { path: 'pages/pull/pull', meta: { pullDownRefresh: true } },
+        { path: 'pages/still/still', meta: {} },
+      ],
+      tabs: [],
+    })
+    const wrapper = mount(PageStack, { props: { navigator: nav }, attachTo: document.body })
+    nav.navigateTo('/pages/pull/pull')
+    await flushPromises()
+    const pulling = wrapper.findAll('.page-host')[1]
+    expect(pulling.find('.van-pull-refresh .screen').text()).toBe('pages/pull/pull')
+    pulling.findComponent(PullRefresh).vm.$emit('refresh')
+    expect(pulled).toHaveBeenCalledTimes(1)
+    nav.navigateTo('/pages/still/still')
+    await flushPromises()
+    const still = wrapper.findAll('.page-host')[2]
+    expect(still.find('.screen').text()).toBe('pages/still/still')
+    expect(still.find('.van-pull-refresh').exists()).toBe(false)
     wrapper.unmount()
   })
 })
