@@ -25,9 +25,11 @@ export function useScroller(root: Ref<HTMLElement | undefined>, own: () => boole
     box = parent ?? el.ownerDocument.scrollingElement ?? undefined
     // a scrolling document reports its scroll events on the document, not on its element
     source = parent ?? el.ownerDocument
-    source.addEventListener('scroll', read, { passive: true })
+    // read before the other listeners of the scroll: one that asks the next page puts its loading
+    // row in, and reading the position after it would lay the page out in the middle of the scroll
+    source.addEventListener('scroll', read, { passive: true, capture: true })
   })
-  onBeforeUnmount(() => source?.removeEventListener('scroll', read))
+  onBeforeUnmount(() => source?.removeEventListener('scroll', read, { capture: true }))
 
   function scrollTo(y: number) {
     if (box) box.scrollTop = y
