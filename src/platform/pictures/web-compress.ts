@@ -9,23 +9,45 @@ export interface CompressEnv {
 }
 
 /** Draws `source` on a white canvas of `width` × `height` and encodes it as a JPEG. */
-export function drawJpeg(
+export async function drawJpeg(
   doc: Document,
   source: CanvasImageSource,
   width: number,
   height: number,
   quality: number,
 ): Promise<Blob | null> {
+  if (typeof Worker === 'function' && typeof OffscreenCanvas === 'function') {
+    const jpeg = await encodeInWorker(source, width, height, quality).catch(() => null)
+    if (jpeg) return jpeg
+  }
   const canvas = doc.createElement('canvas')
   canvas.width = width
   canvas.height = height
   const context = canvas.getContext('2d')
-  if (!context) return Promise.resolve(null)
+  if (!context) return null
   // JPEG has no transparency: a transparent PNG would turn black
   context.fillStyle = '#fff'
   context.fillRect(0, 0, width, height)
   context.drawImage(source, 0, 0, width, height)
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+}
+
+/** The encoding in a worker of its own; `source` stays usable (the worker gets a copy). */
+async function encodeInWorker(source: CanvasImageSource, width: number, height: number, quality: number) {
+  const picture = await createImageBitmap(source as ImageBitmapSource)
+  return new Promise<Blob | null>((resolve, reject) => {
+    const worker = new Worker(new URL('./jpeg.worker.ts', import.meta.url), { type: 'module' })
+    worker.onmessage = (event: MessageEvent<Blob | null>) => {
+      worker.terminate()
+      resolve(event.data)
+    }
+    worker.onerror = (event) => {
+      worker.terminate()
+      picture.close()
+      reject(new Error(event.message))
+    }
+    worker.postMessage({ picture, width, height, quality }, [picture])
+  })
 }
 
 /**
