@@ -57,6 +57,24 @@ describe('frameQueue', () => {
     expect(frames.pending()).toBe(0)
   })
 
+  it('skips the coming frame only, whether or not work waits', () => {
+    const frames = fakeFrames()
+    const queue = frameQueue(frames.raf, frames.cancel)
+    const done: string[] = []
+    queue.add(() => done.push('a'))
+    queue.skip()
+    frames.tick()
+    expect(done).toEqual([])
+    frames.tick()
+    expect(done).toEqual(['a'])
+    // a skip with nothing waiting is spent by its frame, not by later work
+    queue.skip()
+    frames.tick()
+    queue.add(() => done.push('b'))
+    frames.tick()
+    expect(done).toEqual(['a', 'b'])
+  })
+
   it('drops everything on stop, and runs at once without animation frames', () => {
     const frames = fakeFrames()
     const queue = frameQueue(frames.raf, frames.cancel)

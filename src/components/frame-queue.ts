@@ -7,6 +7,8 @@ export interface FrameQueue {
   add(work: () => void, urgent?: boolean): void
   /** takes back work that has not run yet */
   remove(work: () => void): void
+  /** runs nothing in the next frame: the current one already holds other heavy work */
+  skip(): void
   /** drops what is waiting and stops */
   stop(): void
 }
@@ -18,8 +20,14 @@ export function frameQueue(
   const urgent = new Set<() => void>()
   const waiting = new Set<() => void>()
   let frame = 0
+  let skipping = false
   const run = () => {
     frame = 0
+    if (skipping) {
+      skipping = false
+      if (urgent.size || waiting.size) frame = raf!(run)
+      return
+    }
     const [next] = urgent.size ? urgent : waiting
     if (!next) return
     urgent.delete(next)
@@ -40,9 +48,16 @@ export function frameQueue(
       urgent.delete(work)
       waiting.delete(work)
     },
+    skip() {
+      if (!raf) return
+      skipping = true
+      // the skip is for the coming frame only, whether or not work waits now
+      if (!frame) frame = raf(run)
+    },
     stop() {
       urgent.clear()
       waiting.clear()
+      skipping = false
       if (frame) cancel(frame)
       frame = 0
     },
