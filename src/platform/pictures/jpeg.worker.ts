@@ -1,5 +1,6 @@
 // Encodes a picture as a JPEG off the main thread. A canvas's own toBlob waits for the page's idle
 // time, which a busy or headless page may not have for seconds; a worker encodes at once.
+import { paintOnWhite } from './paint'
 
 interface Job {
   picture: ImageBitmap
@@ -14,10 +15,7 @@ self.onmessage = async (event: MessageEvent<Job>) => {
     const canvas = new OffscreenCanvas(width, height)
     const context = canvas.getContext('2d')
     if (!context) throw new Error('no 2d context')
-    // JPEG has no transparency: a transparent PNG would turn black
-    context.fillStyle = '#fff'
-    context.fillRect(0, 0, width, height)
-    context.drawImage(picture, 0, 0, width, height)
+    paintOnWhite(context, picture, width, height)
     self.postMessage(await canvas.convertToBlob({ type: 'image/jpeg', quality }))
   } catch {
     self.postMessage(null)

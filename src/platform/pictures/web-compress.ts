@@ -1,4 +1,6 @@
+import { askWorkerOnce } from '@/platform/one-shot-worker'
 import type { CompressOptions } from './types'
+import { paintOnWhite } from './paint'
 import { fitWithin, jpegName } from './rules'
 
 export interface CompressEnv {
@@ -25,28 +27,17 @@ export async function drawJpeg(
   canvas.height = height
   const context = canvas.getContext('2d')
   if (!context) return null
-  // JPEG has no transparency: a transparent PNG would turn black
-  context.fillStyle = '#fff'
-  context.fillRect(0, 0, width, height)
-  context.drawImage(source, 0, 0, width, height)
+  paintOnWhite(context, source, width, height)
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
 }
 
 /** The encoding in a worker of its own; `source` stays usable (the worker gets a copy). */
 async function encodeInWorker(source: CanvasImageSource, width: number, height: number, quality: number) {
   const picture = await createImageBitmap(source as ImageBitmapSource)
-  return new Promise<Blob | null>((resolve, reject) => {
-    const worker = new Worker(new URL('./jpeg.worker.ts', import.meta.url), { type: 'module' })
-    worker.onmessage = (event: MessageEvent<Blob | null>) => {
-      worker.terminate()
-      resolve(event.data)
-    }
-    worker.onerror = (event) => {
-      worker.terminate()
-      picture.close()
-      reject(new Error(event.message))
-    }
-    worker.postMessage({ picture, width, height, quality }, [picture])
+  const worker = new Worker(new URL('./jpeg.worker.ts', import.meta.url), { type: 'module' })
+  return askWorkerOnce<Blob | null>(worker, { picture, width, height, quality }, [picture]).catch((error) => {
+    picture.close()
+    throw error
   })
 }
 

@@ -1,3 +1,4 @@
+import { askWorkerOnce } from '@/platform/one-shot-worker'
 import { toast } from '@/platform/ui'
 import type { RecorderProvider, Recording, StartOutcome } from './types'
 
@@ -21,22 +22,14 @@ export const REFUSALS: Record<string, { outcome: StartOutcome; text: string }> =
 const UNSUPPORTED = '当前环境不支持录音'
 
 /** Runs the lamejs encoder in its own worker, loaded on first use, one worker per recording. */
-function encodeInWorker(chunks: Float32Array[], sampleRate: number): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./encoder.worker.ts', import.meta.url), { type: 'module' })
-    worker.onmessage = (event: MessageEvent<Uint8Array[]>) => {
-      worker.terminate()
-      resolve(new Blob(event.data as BlobPart[], { type: 'audio/mpeg' }))
-    }
-    worker.onerror = (event) => {
-      worker.terminate()
-      reject(new Error(event.message))
-    }
-    worker.postMessage(
-      { chunks, sampleRate },
-      chunks.map((c) => c.buffer as ArrayBuffer),
-    )
-  })
+async function encodeInWorker(chunks: Float32Array[], sampleRate: number): Promise<Blob> {
+  const worker = new Worker(new URL('./encoder.worker.ts', import.meta.url), { type: 'module' })
+  const parts = await askWorkerOnce<Uint8Array[]>(
+    worker,
+    { chunks, sampleRate },
+    chunks.map((c) => c.buffer as ArrayBuffer),
+  )
+  return new Blob(parts as BlobPart[], { type: 'audio/mpeg' })
 }
 
 /** One running capture: the microphone, the audio graph and the PCM collected so far. */
