@@ -309,11 +309,11 @@ describe('received messages and history paging', () => {
     expect(loading()).toContain('加载中')
     await screen.historyFrame(Array.from({ length: 10 }, (_, i) => partner(1 + i, `m${1 + i}`)))
     const texts = () => screen.bubbles().map((b) => b.text())
-    expect(texts().slice(0, 2)).toEqual(['m10', 'm11'])
+    expect(texts().slice(0, 3)).toEqual(['m9', 'm10', 'm11'])
     // the next page is not asked before this one is all in
     expect(loading()).toContain('加载中')
     await screen.receive({ call: 'chat.recv', result: partner(21, 'm21') })
-    for (const first of ['m9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1']) {
+    for (const first of ['m7', 'm5', 'm3', 'm1']) {
       expect(frames.pending()).toEqual(['frame'])
       frames.run('frame')
       await screen.flush()
