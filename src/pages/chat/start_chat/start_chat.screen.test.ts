@@ -381,6 +381,15 @@ describe('leaving', () => {
     expect(screen.store.chat.state.chat.new_num).toBe(1)
   })
 
+  it('leaving with only the unread answer in, before the first page, leaves nothing unread', async () => {
+    const screen = await open({ storage: { chat: { new_message: {}, new_num: 1 } } })
+    await screen.receive({ call: 'chat.unread_history', result: { list: [partner(2, '二')], type: 's' } })
+    await screen.unload()
+    expect(screen.platform.stored('chat')).toMatchObject({ new_message: { msg: '二' }, new_num: 0 })
+    expect(screen.store.chat.state.chat.new_num).toBe(0)
+    expect(screen.platform.nav.badges.has(1)).toBe(false)
+  })
+
   it('with nothing unread it leaves the notice at new_num 0 and removes the tab badge', async () => {
     const screen = await open()
     await screen.history([partner(1, '一')])
