@@ -28,12 +28,21 @@ export function nearView(root: Element, margin = '100% 0px'): NearView | undefin
       let view: DOMRect | undefined
       for (const entry of entries) {
         const box = entry.boundingClientRect
+        const around = entry.rootBounds
+        // near by its place against the view and the margin, not by what shows of it: a list that
+        // a pull-down moves past the clip of the box around it hides its last rows for a moment,
+        // and those are still near (set aside, they would be drawn again when it springs back).
+        // A hidden screen's box has no height: there the browser's word stands (nothing is near)
+        const near =
+          around && around.height > 0
+            ? box.bottom >= around.top && box.top <= around.bottom
+            : entry.isIntersecting
         let inView = false
-        if (entry.isIntersecting) {
+        if (near) {
           view ??= root.getBoundingClientRect()
           inView = box.bottom > view.top && box.top < view.bottom
         }
-        reports.get(entry.target)?.(entry.isIntersecting, box.height, inView)
+        reports.get(entry.target)?.(near, box.height, inView)
       }
     },
     { root, rootMargin: margin },
