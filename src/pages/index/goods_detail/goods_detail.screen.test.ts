@@ -69,7 +69,10 @@ describe('goods page', () => {
     expect(s.wrapper.find('.info__sale').text()).toBe('月销：420')
     expect(s.wrapper.find('.reviews__head').text()).toContain('宝贝评价（3）')
     expect(s.wrapper.findAll('.review').map((r) => r.findAll('.review__pic').length)).toEqual([2, 0])
-    expect(s.wrapper.findAll('.review').map((r) => r.findAll('.star').length)).toEqual([5, 3])
+    expect(s.wrapper.findAll('.review').map((r) => r.find('.stars').attributes('aria-label'))).toEqual([
+      '5星',
+      '3星',
+    ])
     // opened from its store: no way back into it
     expect(s.wrapper.find('.info__shop').exists()).toBe(false)
   })
