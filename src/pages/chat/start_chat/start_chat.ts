@@ -72,7 +72,8 @@ export function ownMessage(
  * order, and before the user's own newer messages that have no id yet.
  */
 export function mergeById(list: ChatItem[], incoming: ChatItem[]): ChatItem[] {
-  const known = new Set(list.flatMap((m) => (m.id === undefined ? [] : [m.id])))
+  const known = new Set<number>()
+  for (const m of list) if (m.id !== undefined) known.add(m.id)
   const merged = [...list]
   for (const message of incoming) {
     if (message.id !== undefined && known.has(message.id)) continue
