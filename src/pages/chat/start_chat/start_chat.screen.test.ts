@@ -301,6 +301,30 @@ describe('received messages and history paging', () => {
     expect(shown).toEqual([4, 7, 9, 11])
   })
 
+  it('a user who scrolls up while the first page is still coming in stays where they went', async () => {
+    const screen = await open()
+    await screen.historyFrame(Array.from({ length: 10 }, (_, i) => partner(1 + i, `m${1 + i}`)))
+    const box = screen.wrapper.find('.chat__box').element as HTMLElement
+    let top = 1400
+    Object.defineProperties(box, {
+      scrollHeight: { configurable: true, get: () => 2000 },
+      clientHeight: { configurable: true, get: () => 600 },
+      scrollTop: { configurable: true, get: () => top, set: (v: number) => (top = v) },
+    })
+    // at the bottom the next rows keep it in view
+    frames.run('frame')
+    await screen.flush()
+    expect(top).toBe(2000)
+    // moved before its scroll event is told
+    top = 300
+    while (frames.pending().includes('frame')) {
+      frames.run('frame')
+      await screen.flush()
+    }
+    expect(screen.bubbles()).toHaveLength(10)
+    expect(top).toBe(300)
+  })
+
   it('an earlier page goes in front over a few frames, the newest rows first, and what came meanwhile stays', async () => {
     const screen = await open()
     await screen.history(Array.from({ length: 10 }, (_, i) => partner(11 + i, `m${11 + i}`)))
