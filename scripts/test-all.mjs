@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
+console.log(`Running on Node ${process.version}`)
 const out = mkdtempSync(join(tmpdir(), 'qelvo-tests-'))
 let passed = 0
 let failed = 0

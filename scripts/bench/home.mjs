@@ -68,7 +68,7 @@ try {
   for (let i = 0; i < Math.min(runs, 3); i++) results.push(await audit())
   const pick = (key) => median(results.map((r) => r[key]))
   const screens = [...new Set(results.map((r) => r.screen))].join(', ')
-  console.log(`Home tab, Lighthouse 12 mobile (${results.length} runs, median; measured ${screens}):`)
+  console.log(`Home tab, Lighthouse 13 mobile (${results.length} runs, median; measured ${screens}):`)
   console.log(`  performance ${pick('score')} (runs: ${results.map((r) => r.score).join(', ')})`)
   console.log(
     `  CLS ${pick('cls').toFixed(3)}, LCP ${Math.round(pick('lcp'))} ms, TBT ${Math.round(pick('tbt'))} ms`,
