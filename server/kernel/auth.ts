@@ -4,7 +4,8 @@ import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/index.ts'
 import { refuse } from './envelope.ts'
 
-const TOKEN_DAYS = 30
+/** How long a session lives unless the settings say otherwise (SESSION_DAYS). */
+export const SESSION_DAYS = 30
 
 export interface UserRow {
   id: number
@@ -58,15 +59,15 @@ export async function passwordMatches(clientDigest: string, storedHash: string):
   return timingSafeEqual(actual, expected)
 }
 
-/** Issues a new bearer token for the user; only its digest is stored. */
-export function issueToken(db: Db, userId: number): string {
+/** Issues a new bearer token for the user, valid for `days`; only its digest is stored. */
+export function issueToken(db: Db, userId: number, days = SESSION_DAYS): string {
   const token = randomBytes(24).toString('hex')
   const now = Date.now()
   db.prepare('INSERT INTO tokens (digest, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     digest(token),
     userId,
     now,
-    now + TOKEN_DAYS * 86400_000,
+    now + days * 86400_000,
   )
   return token
 }
@@ -102,6 +103,11 @@ export function requireShopStaff(db: Db, req: FastifyRequest, shopId?: number): 
   if (!user.shop_id) refuse('您还没有店铺', 403)
   if (shopId !== undefined && shopId !== user.shop_id) refuse('无权操作该店铺', 403)
   return user
+}
+
+/** Deletes the sessions that have expired; answers how many. */
+export function pruneSessions(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes
 }
 
 /** Ends every session of the user except the one `keepToken` belongs to (a password change). */

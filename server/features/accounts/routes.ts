@@ -52,7 +52,7 @@ const accounts: RouteGroup = (app, ctx) => {
     // a hold that began while this digest was computed holds this sign-in too
     holds.check(user.id)
     holds.succeeded(user.id)
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 
   /** Validates a new account's fields and the code, then creates it: shared by both registrations. */
@@ -83,7 +83,7 @@ const accounts: RouteGroup = (app, ctx) => {
       if (extra.unionId) bind.run(extra.unionId, newId, Date.now())
       return newId
     })()
-    return ok(issueToken(db, id))
+    return ok(issueToken(db, id, ctx.config.sessionDays))
   }
 
   route(app, 'phoneRegister', async (req, reply) => {
@@ -119,7 +119,7 @@ const accounts: RouteGroup = (app, ctx) => {
     if (await limit.byAddress('login', req, reply)) return reply
     const user = boundUser.get(unionIdField(fields(req))) as UserRow | undefined
     if (!user) refuse('该微信未绑定账号')
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 
   route(app, 'registerWx', async (req, reply) => {
@@ -148,7 +148,7 @@ const accounts: RouteGroup = (app, ctx) => {
       useCode(db, codeId)
       bind.run(unionId, user.id, Date.now())
     })()
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 }
 
