@@ -28,7 +28,8 @@ type Directives = Record<string, string[]>
  * origin only (and AMap's when a build sets its key); styles from our origin and inline (the splash
  * screen's and the components' own); pictures, media and requests from our origin and the API, chat,
  * emoji and site addresses the client is built for; forms to our origin (and the Alipay gateway when
- * the real payment providers are used); and framed by our own pages only.
+ * the real payment providers are used); and framed by our own pages only (this origin and the
+ * client origins of the settings).
  */
 export function clientPolicy(
   config: ServerConfig,
@@ -68,7 +69,8 @@ export function clientPolicy(
       "'self'",
       ...(realPayments ? [originOf(config.payments.alipayGateway)].filter((o) => o !== undefined) : []),
     ],
-    'frame-ancestors': ["'self'"],
+    // the client served elsewhere (the dev server) frames the web site's pages in its web view
+    'frame-ancestors': ["'self'", ...config.clientOrigins],
   }
   return directives
 }

@@ -44,15 +44,23 @@ afterAll(async () => {
 })
 
 describe('security headers', () => {
-  it.each(['/', '/index.html', '/Systems/index', '/no-such-thing', '/uploads/files/a.png'])(
-    'nosniff and framing by our own pages only on %s',
-    async (url) => {
-      const res = await t.app.inject({ url })
-      expect(res.headers['x-content-type-options']).toBe('nosniff')
-      expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
-      expect(directives(res.headers['content-security-policy'])['frame-ancestors']).toEqual(["'self'"])
-    },
-  )
+  it.each([
+    { url: '/', framers: 'client' },
+    { url: '/index.html', framers: 'client' },
+    { url: '/h5/', framers: 'client' },
+    { url: '/Systems/index', framers: 'client' },
+    { url: '/no-such-thing', framers: 'client' },
+    { url: '/uploads/files/a.png', framers: 'self' },
+    { url: '/dev/sms', framers: 'self' },
+  ])('nosniff and framing by our own pages only on $url', async ({ url, framers }) => {
+    const res = await t.app.inject({ url })
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
+    // the client's own origins (the dev server's) frame the web site in its web view
+    expect(directives(res.headers['content-security-policy'])['frame-ancestors']).toEqual(
+      framers === 'self' ? ["'self'"] : ["'self'", ...t.config.clientOrigins],
+    )
+  })
 
   it('give the built client scripts from its own origin only', async () => {
     const csp = directives((await t.app.inject({ url: '/' })).headers['content-security-policy'])
