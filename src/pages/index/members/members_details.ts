@@ -144,11 +144,6 @@ export function storeShare(h5Url: string, id: number, type: number) {
   }
 }
 
-const query = (fields: Record<string, string | number>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
-
 /** Where a tap on a goods row goes: the movie page at a cinema, else the goods page. */
 export function goodsUrl(store: StorePage, goods: GoodsLine, men: number) {
   if (store.type === 3)
@@ -166,5 +161,3 @@ export function goodsUrl(store: StorePage, goods: GoodsLine, men: number) {
 /** The cart checkout with this store's query. */
 export const checkoutUrl = (store: StorePage, men: number) =>
   routeTo(ROUTES.payOrder, { id: store.id, shop_name: store.title, men, scene: '0', type: store.type })
-
-export { query as routeQuery }
