@@ -1,6 +1,7 @@
 import type { RouteGroup } from '../kernel/context.ts'
 import dev from '../dev/routes.ts'
 import refunds from '../dev/refunds.ts'
+import devAccounts from '../dev/accounts.ts'
 import accounts from './accounts/routes.ts'
 import profile from './profile/routes.ts'
 import favourites from './favourites/routes.ts'
@@ -38,6 +39,7 @@ export const routeGroups: RouteGroup[] = [
   maps,
   dev,
   refunds,
+  devAccounts,
   chat,
   h5,
 ]
