@@ -52,6 +52,17 @@ describe('test accounts of the development pages', () => {
     expect((await t.get('/user/info', {}, b.token)).body.data).toMatchObject({ money: 0, is_vip: 0 })
   })
 
+  it("gives the demo member's vouchers and conversation when asked", async () => {
+    const a = (await t.post('/dev/accounts', { vouchers: 1, conversation: 1 })).body.data
+    const vouchers = (await t.get('/user/userCoupon', { page: 1, limit: 50 }, a.token)).body
+    expect(vouchers.count).toBe(4)
+    const lines = t.ctx.db
+      .prepare('SELECT COUNT(*) FROM chat_messages WHERE from_id = ? OR to_id = ?')
+      .pluck()
+      .get(a.id, a.id)
+    expect(lines).toBe(8)
+  })
+
   it.each([
     [{ identity: 1 }, '身份不正确'],
     [{ identity: 3, shop: '没有这家店' }, '店铺不存在'],

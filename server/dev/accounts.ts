@@ -7,6 +7,9 @@ import { refuse } from '../kernel/envelope.ts'
 import { fen } from '../kernel/money.ts'
 import { insertUser } from '../features/accounts/users.ts'
 import { addBill } from '../features/wallet/bills.ts'
+import { localTime } from '../kernel/time.ts'
+import { CONVERSATION } from '../seed/data/chat.ts'
+import { VOUCHERS } from '../seed/data/wallet.ts'
 
 const DAY = 86400
 const ROLES = [0, 2, 3, 6, 7]
@@ -52,7 +55,8 @@ function copyShop(db: Db, title: string, ownerId: number): number {
  * POST /dev/accounts: a new account of its own for one end-to-end test, with the demo password:
  * `identity` (0 member, 2 assistant, 3 merchant, 6 partner, 7 promoter), a membership ending in
  * `days`, a `money` balance and `earnings` (yuan, with their bills), and for `shop` a copy of that
- * seeded shop to own (merchant, partner) or to work at (assistant, promoter).
+ * seeded shop to own (merchant, partner) or to work at (assistant, promoter); with `vouchers` the
+ * demo member's vouchers, with `conversation` its chat lines with customer service.
  */
 const group: RouteGroup = (app, { db, config }) => {
   if (!config.devPages) return
@@ -65,6 +69,8 @@ const group: RouteGroup = (app, { db, config }) => {
     const money = int(f, 'money', { label: '余额', min: 0, max: 100000, fallback: 0 })
     const earnings = int(f, 'earnings', { label: '收益', min: 0, max: 100000, fallback: 0 })
     const shopTitle = text(f, 'shop', { label: '店铺', max: 50 })
+    const vouchers = int(f, 'vouchers', { label: '代金券', min: 0, max: 1, fallback: 0 })
+    const conversation = int(f, 'conversation', { label: '客服消息', min: 0, max: 1, fallback: 0 })
     return db.transaction(() => {
       // 197 and eight digits: a range neither the seed nor the registration tests use
       const next = (db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM users').pluck().get() as number) || 1
@@ -91,6 +97,20 @@ const group: RouteGroup = (app, { db, config }) => {
           money_fen: fen(earnings),
           shop_id: shopId,
         })
+      if (vouchers) {
+        const add = db.prepare(
+          'INSERT INTO user_coupons (user_id, title, money_fen, condition_money_fen, create_time) VALUES (?, ?, ?, ?, ?)',
+        )
+        for (const [title, value, condition] of VOUCHERS) add.run(id, title, value, condition, localTime())
+      }
+      if (conversation) {
+        const line = db.prepare(
+          'INSERT INTO chat_messages (from_id, to_id, type, msg, stime, is_read) VALUES (?, ?, ?, ?, ?, 1)',
+        )
+        const now = Date.now() / 1000
+        for (const [hoursAgo, who, msg] of CONVERSATION)
+          line.run(...(who === 'member' ? [id, 1] : [1, id]), 'text', msg, Math.round(now - hoursAgo * 3600))
+      }
       return { code: 0, msg: 'ok', data: { id, phone, shop_id: shopId, token: issueToken(db, id) } }
     })()
   })
