@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
-import { expectTop, openSignIn, signIn, storeTokenOnce } from '../support/app'
-import { field, newPhone, profileOf, smsCode, toastText } from '../support/account'
+import { newPhone, smsCode } from '../support/test'
+import { apiGet, DEMO, profileOf } from '../support/api'
+import { expectTop, field, openSignIn, signIn, storeTokenOnce, toastText } from '../support/app'
 import { pngPicture } from '../support/centre'
 import { rampPng } from '../support/media'
 
@@ -35,10 +35,11 @@ test.describe('account journey', () => {
     context,
     page,
     request,
+    member: inviter,
   }) => {
     test.setTimeout(90_000)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const inviterToken = await apiToken(request, DEMO.member)
+    const inviterToken = inviter.token
     const invitation = String((await profileOf(request, inviterToken)).data.invitation)
 
     // the inviter's link (copied, as no share sheet is offered) opens registration with the code in it
@@ -70,9 +71,7 @@ test.describe('account journey', () => {
     await expectTop(page, 'pages/index/index')
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null') as string)
     const me = (await profileOf(request, token)).data
-    const invitees = await (
-      await request.get('/user/sonList', { headers: { Authorization: `Bearer ${inviterToken}` } })
-    ).json()
+    const invitees = await apiGet(request, '/user/sonList', inviterToken)
     expect(invitees.data.map((u: { account: string }) => u.account)).toContain(me.account)
 
     // avatar and nickname from the user centre's header; the centre shows both on return

@@ -1,15 +1,14 @@
-import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
-import { expectTop, openSignIn, signIn } from '../support/app'
-import { SPARE_MEMBER } from '../../server/seed/data/centre'
-import { field, newPhone, profileOf, smsCode, toastText } from '../support/account'
+import { expect, newPhone, smsCode, test } from '../support/test'
+import { apiGet, profileOf } from '../support/api'
+import { expectTop, field, openSignIn, signIn, toastText } from '../support/app'
 
 test.describe('registration', () => {
   test('registers with a code from the SMS outbox and an invitation code, then signs in with the new account', async ({
     page,
     request,
+    member: inviter,
   }) => {
-    const inviterToken = await apiToken(request, DEMO.member)
+    const inviterToken = inviter.token
     const invitation = String((await profileOf(request, inviterToken)).data.invitation)
     expect(invitation).not.toBe('')
     const phone = newPhone()
@@ -34,9 +33,7 @@ test.describe('registration', () => {
     const account = String((await profileOf(request, token)).data.account)
 
     // the inviter sees the new member among the people invited
-    const invitees = await (
-      await request.get('/user/sonList', { headers: { Authorization: `Bearer ${inviterToken}` } })
-    ).json()
+    const invitees = await apiGet(request, '/user/sonList', inviterToken)
     expect(invitees.data.map((u: { account: string }) => u.account)).toContain(account)
 
     // signed out through the settings, the new account signs in like any other
@@ -76,15 +73,11 @@ test.describe('registration', () => {
   })
 })
 
-// a number gets one code a minute: the reset is tried on the seeded spare member, whose number no
-// code has been sent to yet, so the limit stays as it is and nothing waits for it
-const member = { phone: SPARE_MEMBER.phone, token: '' }
-test.beforeAll(async ({ request }) => {
-  member.token = await apiToken(request, member.phone)
-})
-
+// a number gets one code a minute: the reset is tried on an account made without a code, whose
+// number no code has been sent to yet, so the limit stays as it is and nothing waits for it
 test.describe('password reset', () => {
-  test('a wrong code shows the server message and keeps the form', async ({ page }) => {
+  test('a wrong code shows the server message and keeps the form', async ({ page, account }) => {
+    const member = await account()
     await openSignIn(page)
     await page.getByRole('button', { name: '忘记密码' }).click()
     await field(page, '请输入手机号/会员号').fill(member.phone)
@@ -102,7 +95,9 @@ test.describe('password reset', () => {
   test('a reset with an SMS code leaves sign-in as the only screen, and the new password signs in', async ({
     page,
     request,
+    account,
   }) => {
+    const member = await account()
     await openSignIn(page)
     await page.getByRole('button', { name: '忘记密码' }).click()
     await expectTop(page, 'pages/login/update_password')

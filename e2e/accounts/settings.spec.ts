@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test'
-import { expect, test } from '../support/test'
+import { expect, newPhone, smsCode, test } from '../support/test'
+import { apiPost, profileOf } from '../support/api'
 import { md5 } from 'js-md5'
-import { expectTop, signIn, storeTokenOnce } from '../support/app'
-import { field, newPhone, profileOf, registerMember, smsCode, toastText } from '../support/account'
+import { expectTop, field, signIn, storeTokenOnce, toastText } from '../support/app'
 import { rampPng } from '../support/media'
 
 /** Opens the app signed in with `token`, with `route` on top of the home tab, as a link would. */
@@ -17,16 +17,9 @@ const row = (page: Page, name: RegExp) => page.getByRole('button', { name }).fil
 const confirm = (page: Page) => page.getByRole('button', { name: '确认修改' }).filter({ visible: true })
 
 test.describe('settings and security', () => {
-  test('a password change keeps this session, ends the others, and the new password signs in', async ({
-    page,
-    request,
-  }) => {
-    const member = await registerMember(request)
-    const elsewhere = (
-      await (
-        await request.post('/login', { data: { phone: member.phone, password: md5(member.password) } })
-      ).json()
-    ).data as string
+  test('a password change keeps this session, ends the others, and the new password signs in', async ({ page, request, member }) => {
+    const elsewhere = (await apiPost(request, '/login', '', { phone: member.phone, password: md5(member.password) }))
+      .data as string
     await openAs(page, member.token, 'pages/my/set_up/set_up')
     await row(page, /^账号与安全/).click()
     await expectTop(page, 'pages/my/set_up/security/security')
@@ -52,11 +45,7 @@ test.describe('settings and security', () => {
     await expectTop(page, 'pages/index/index')
   })
 
-  test('an avatar chosen from a picture file is cropped, uploaded and shown at once on the settings screen', async ({
-    page,
-    request,
-  }) => {
-    const member = await registerMember(request)
+  test('an avatar chosen from a picture file is cropped, uploaded and shown at once on the settings screen', async ({ page, request, member }) => {
     await openAs(page, member.token, 'pages/my/set_up/set_up')
     await page.locator('.profile').click()
     await expectTop(page, 'pages/my/set_up/personal/personal')
@@ -84,11 +73,7 @@ test.describe('settings and security', () => {
     await expect(page.locator('.profile img.avatar')).toHaveAttribute('src', src!)
   })
 
-  test('the nickname, the account and the phone number change, and each screen shows the new value', async ({
-    page,
-    request,
-  }) => {
-    const member = await registerMember(request)
+  test('the nickname, the account and the phone number change, and each screen shows the new value', async ({ page, request, member }) => {
     await openAs(page, member.token, 'pages/my/set_up/personal/personal')
     await row(page, /^昵称/).click()
     await expectTop(page, 'pages/my/set_up/personal/name/name')
@@ -126,8 +111,7 @@ test.describe('settings and security', () => {
     expect(saved).toMatchObject({ nickname: '新昵称', account, phone })
   })
 
-  test('the privacy agreement shows the service text', async ({ page, request }) => {
-    const member = await registerMember(request)
+  test('the privacy agreement shows the service text', async ({ page, member }) => {
     await openAs(page, member.token, 'pages/my/set_up/set_up')
     await row(page, /^隐私协议/).click()
     await expectTop(page, 'pages/my/set_up/privacy')

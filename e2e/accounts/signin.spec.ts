@@ -28,14 +28,16 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => history.state?.depth ?? 0)).toBe(0)
   })
 
-  test('a wrong password shows the server message and keeps the form', async ({ page }) => {
+  // failed sign-ins count against the number: an account of its own
+  test('a wrong password shows the server message and keeps the form', async ({ page, account }) => {
+    const { phone } = await account()
     const answer = page.waitForResponse((r) => r.url().endsWith('/login'))
-    await signIn(page, DEMO.member, `${PASSWORD}-wrong`)
+    await signIn(page, phone, `${PASSWORD}-wrong`)
     const body = await (await answer).json()
     expect(body.code).not.toBe(0)
     await expect(page.getByText(body.msg, { exact: true })).toBeVisible()
     await expectTop(page, 'pages/login/login')
-    await expect(page.getByPlaceholder('请输入手机号/会员号')).toHaveValue(DEMO.member)
+    await expect(page.getByPlaceholder('请输入手机号/会员号')).toHaveValue(phone)
   })
 
   // the sign-in request alone loses its network: a whole phone going offline also drops the chat

@@ -1,8 +1,7 @@
-import { type Page } from '@playwright/test'
-import { expect, test } from '../support/test'
-import { DEMO } from '../support/api'
-import { expectTop } from '../support/app'
-import { openCentre } from '../support/centre'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, type Account } from '../support/test'
+import { apiPost } from '../support/api'
+import { expectTop, openSignedInApp } from '../support/app'
 
 const item = (page: Page, name: string) => page.locator('.item').filter({ hasText: name })
 
@@ -16,10 +15,29 @@ async function pickPlace(page: Page) {
   await expect(picker).toHaveCount(0)
 }
 
+/** The member's centre tab, with one default address already kept, as a member who has ordered has. */
+async function openCentre(page: Page, request: APIRequestContext, member: Account) {
+  const kept = await apiPost(request, '/user/AddAddress', member.token, {
+    name: '王先生',
+    sex: 1,
+    phone: '13912340000',
+    address: '贵州省贵阳市云岩区中华北路1号',
+    provincial: '1栋',
+    longitude: 106.7121,
+    latitude: 26.5803,
+    keyword: '家',
+    is_default: 1,
+  })
+  expect(kept.code, kept.msg).toBe(0)
+  await openSignedInApp(page, member.token)
+  await page.getByRole('tab', { name: '个人中心' }).click()
+  await expectTop(page, 'pages/my/my')
+}
+
 test.describe('addresses', () => {
-  test('add, edit, make default and delete an address', async ({ page, request }) => {
+  test('add, edit, make default and delete an address', async ({ page, request, member }) => {
     const name = `测试${Date.now() % 100000}`
-    await openCentre(page, request, DEMO.member)
+    await openCentre(page, request, member)
     await page.getByRole('button', { name: '我的地址' }).click()
     await expectTop(page, 'pages/my/address/address')
     await expect(page.locator('.item').first()).toBeVisible()
@@ -68,13 +86,13 @@ test.describe('addresses', () => {
     await expect(item(page, name)).toHaveCount(0)
   })
 
-  test('a second tap on "确定" saves once and goes back once', async ({ page, request }) => {
+  test('a second tap on "确定" saves once and goes back once', async ({ page, request, member }) => {
     const name = `单次${Date.now() % 100000}`
     const sent: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/user/AddAddress')) sent.push(r.url())
     })
-    await openCentre(page, request, DEMO.member)
+    await openCentre(page, request, member)
     await page.getByRole('button', { name: '我的地址' }).click()
     await page.getByText('新增地址', { exact: true }).click()
     await page.locator('input[name="name"]').fill(name)

@@ -1,10 +1,8 @@
 import { expect, test } from '../support/test'
 import { DEMO } from '../support/api'
-import { expectTop } from '../support/app'
+import { expectTop, toastText as toast } from '../support/app'
 import { openCentre } from '../support/centre'
 
-const toast = (page: import('@playwright/test').Page, text: string) =>
-  page.locator('.van-toast').getByText(text, { exact: true })
 
 test.describe('invitation', () => {
   test.beforeEach(async ({ context, page, request }) => {

@@ -1,18 +1,24 @@
 import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
+import { apiToken, DEMO, paidOrder, profileOf } from '../support/api'
 import { expectTop } from '../support/app'
-import { openCentre, payFromBalance, profileOf } from '../support/centre'
+import { openCentre } from '../support/centre'
 
 test.describe('user centre', () => {
-  test('shows the balance after a balance payment once the tab is shown again', async ({ page, request }) => {
-    await openCentre(page, request, DEMO.member)
-    const token = await apiToken(request, DEMO.member)
-    const before = await profileOf(request, token)
+  test('shows the balance after a balance payment once the tab is shown again', async ({
+    page,
+    request,
+    account,
+  }) => {
+    const member = await account({ money: 200 })
+    const { shop_id } = await account({ identity: 3, shop: '黔味小厨' })
+    await openCentre(page, request, member.phone)
+    const token = await apiToken(request, member.phone)
+    const before = (await profileOf(request, token)).data
     await expect(page.locator('.figure--money')).toContainText(`${before.money}元`)
     await expect(page.locator('.name')).toHaveText(before.nickname)
 
-    await payFromBalance(request, token, await apiToken(request, DEMO.merchant))
-    const after = await profileOf(request, token)
+    await paidOrder(request, token, shop_id)
+    const after = (await profileOf(request, token)).data
     expect(after.money).toBeLessThan(before.money)
 
     await page.getByRole('tab', { name: '首页' }).click()

@@ -3,8 +3,6 @@ import { expect, test } from '../support/test'
 import { expectTop } from '../support/app'
 import { openCentre, pngPicture } from '../support/centre'
 
-// an invitee of the demo member: an ordinary member without a shop or a waiting application
-const APPLICANT = '13900000102'
 
 /** Taps a licence slot and answers the album with `picture`. */
 async function upload(page: Page, slot: 1 | 2, picture: ReturnType<typeof pngPicture>) {
@@ -20,9 +18,10 @@ test.describe('shop application', () => {
   test('apply for a shop, see it confirmed, and find it waiting on the review page', async ({
     page,
     request,
+    member: applicant,
   }) => {
     const title = `测试小店${Date.now() % 100000}`
-    await openCentre(page, request, APPLICANT)
+    await openCentre(page, request, applicant.phone, applicant.password)
     await page.getByRole('button', { name: '商家入驻' }).click()
     await expectTop(page, 'pages/my/shop_in/shop_in')
     await expect(page.locator('.wheel')).toBeVisible()

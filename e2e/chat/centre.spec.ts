@@ -1,14 +1,13 @@
 import { type Page } from '@playwright/test'
-import { expect, test } from '../support/test'
-import { DEMO } from '../support/api'
+import { expect, test, type Account } from '../support/test'
 import { expectTop, openSignIn, signIn } from '../support/app'
 import { openAgentDesk, watchChatId } from '../support/chat'
 
-/** The demo member signed in, on the 信息 tab; with the chat id the app signed in as. */
-async function openCentre(page: Page) {
+/** `member` signed in, on the 信息 tab; with the chat id the app signed in as. */
+async function openCentre(page: Page, member: Account) {
   const chat = watchChatId(page)
   await openSignIn(page)
-  await signIn(page, DEMO.member)
+  await signIn(page, member.phone, member.password)
   await expectTop(page, 'pages/index/index')
   await expect.poll(() => chat.id).toBeGreaterThan(0)
   const counts = page.waitForResponse((r) => r.url().includes('/message/queryUnread'))
@@ -23,8 +22,9 @@ const tabBadge = (page: Page) => page.locator('.van-tabbar-item').nth(1).locator
 test.describe('message centre', () => {
   test('system messages: the count, two pages, the detail marks one read and the list is fresh on return', async ({
     page,
+    account,
   }) => {
-    const { unread } = await openCentre(page)
+    const { unread } = await openCentre(page, await account())
     const item = page.locator('.item')
     if (unread) {
       await expect(item.locator('.item__line')).toHaveText('你有新的消息通知')
@@ -56,8 +56,8 @@ test.describe('message centre', () => {
     await expect(page.locator('.row', { hasText: title }).locator('.row__badge')).toHaveCount(0)
   })
 
-  test('advertisements: time, picture and text, ten a page', async ({ page }) => {
-    await openCentre(page)
+  test('advertisements: time, picture and text, ten a page', async ({ page, account }) => {
+    await openCentre(page, await account())
     await page.getByRole('button', { name: '广告消息' }).click()
     await expectTop(page, 'pages/chat/advertising/advertising')
     const ads = page.locator('.ad')
@@ -71,8 +71,9 @@ test.describe('message centre', () => {
   test('a message from customer service: the preview with its badge, the conversation, and no badge after', async ({
     page,
     context,
+    account,
   }) => {
-    const { id } = await openCentre(page)
+    const { id } = await openCentre(page, await account())
     const desk = await openAgentDesk(await context.newPage(), id)
     const text = `预览 ${String(Date.now()).slice(-6)}`
     await desk.reply(`${text}[微笑]`)

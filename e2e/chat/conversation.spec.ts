@@ -1,11 +1,7 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { type Page } from '@playwright/test'
-import { expect, test } from '../support/test'
-import config from '../../playwright.config'
-import { DEMO } from '../support/api'
+import { expect, test, type Account } from '../support/test'
 import { expectTop, openSignIn, signIn } from '../support/app'
+import { fakeMicrophone, launchWith } from '../support/camera'
 import {
   cutSockets,
   holdTouch,
@@ -14,34 +10,22 @@ import {
   agentSends,
   pullDown,
   watchChatId,
-  writeToneWav,
 } from '../support/chat'
 import { rampPng } from '../support/media'
 
 // Chromium's fake microphone plays a tone that the test writes before the browser starts
-const tone = join(mkdtempSync(join(tmpdir(), 'qelvo-chat-')), 'tone.wav')
-writeToneWav(tone)
-const base = config.use!.launchOptions!
-test.use({
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${tone}`,
-    ],
-  },
-  permissions: ['microphone'],
-})
+test.use({ ...launchWith(fakeMicrophone()), permissions: ['microphone'] })
 
 const CONVERSATION = 'pages/chat/start_chat/start_chat'
 
-/** The demo member signed in, on the conversation; with the chat id the app signed in as. */
-async function openConversation(page: Page) {
+/** A member of this test alone with the demo member's lines with customer service. */
+const CHATTER = { conversation: true }
+
+/** `member` signed in, on the conversation; with the chat id the app signed in as. */
+async function openConversation(page: Page, member: Account) {
   const chat = watchChatId(page)
   await openSignIn(page)
-  await signIn(page, DEMO.member)
+  await signIn(page, member.phone, member.password)
   await expectTop(page, 'pages/index/index')
   await expect.poll(() => chat.id).toBeGreaterThan(0)
   await page.goto('about:blank')
@@ -56,8 +40,8 @@ async function openConversation(page: Page) {
 const stamp = () => String(Date.now()).slice(-6)
 
 test.describe('conversation with customer service', () => {
-  test('the member and the agent desk talk in text and emoji', async ({ page, context }) => {
-    const id = await openConversation(page)
+  test('the member and the agent desk talk in text and emoji', async ({ page, context, account }) => {
+    const id = await openConversation(page, await account(CHATTER))
     const words = `你好 ${stamp()}`
     await page.getByRole('textbox', { name: '消息' }).fill(`${words}[微笑]`)
     await page.getByRole('textbox', { name: '消息' }).press('Enter')
@@ -77,8 +61,9 @@ test.describe('conversation with customer service', () => {
   test('a picture and a voice message from the fake microphone reach the agent', async ({
     page,
     context,
+    account,
   }) => {
-    const id = await openConversation(page)
+    const id = await openConversation(page, await account(CHATTER))
     // the desk loads the conversation's history after it opens: what this test sends is looked for
     // by its own address, not counted against what the desk showed at first
     const desk = await openAgentDesk(await context.newPage(), id)
@@ -110,9 +95,10 @@ test.describe('conversation with customer service', () => {
   test('a cut connection comes back, and what the agent sent meanwhile appears once', async ({
     page,
     context,
+    account,
   }) => {
     await keepSockets(page)
-    const id = await openConversation(page)
+    const id = await openConversation(page, await account(CHATTER))
     const desk = await openAgentDesk(await context.newPage(), id)
     await page.bringToFront()
 
@@ -137,8 +123,9 @@ test.describe('conversation with customer service', () => {
     page,
     request,
     baseURL,
+    account,
   }) => {
-    const id = await openConversation(page)
+    const id = await openConversation(page, await account(CHATTER))
     const run = stamp()
     await agentSends(
       baseURL!,
@@ -163,8 +150,9 @@ test.describe('conversation with customer service', () => {
     page,
     request,
     baseURL,
+    account,
   }) => {
-    const id = await openConversation(page)
+    const id = await openConversation(page, await account(CHATTER))
     const run = stamp()
     const total = 100
     await agentSends(

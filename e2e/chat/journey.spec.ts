@@ -1,6 +1,5 @@
 import { devices, type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
-import { DEMO } from '../support/api'
 import { expectTop, openSignIn, signIn } from '../support/app'
 import { agentSends, openAgentDesk, watchChatId } from '../support/chat'
 import { rampPng } from '../support/media'
@@ -14,10 +13,12 @@ test.describe('journey: talking with customer service and reading the message ce
     context,
     request,
     baseURL,
+    account,
   }) => {
+    const member = await account()
     const chat = watchChatId(page)
     await openSignIn(page)
-    await signIn(page, DEMO.member)
+    await signIn(page, member.phone)
     await expectTop(page, 'pages/index/index')
     await expect.poll(() => chat.id).toBeGreaterThan(0)
 
@@ -97,9 +98,10 @@ test.describe('journey: talking with customer service and reading the message ce
     await expect(homeIcon.locator('.bar__dot')).toHaveCount(0)
   })
 
-  test('chat tab → system messages → a detail and back, then an advertisement', async ({ page }) => {
+  test('chat tab → system messages → a detail and back, then an advertisement', async ({ page, account }) => {
+    const member = await account()
     await openSignIn(page)
-    await signIn(page, DEMO.member)
+    await signIn(page, member.phone)
     await expectTop(page, 'pages/index/index')
     await page.locator('.van-tabbar-item').nth(1).click()
     await expectTop(page, 'pages/chat/chat')
@@ -138,7 +140,10 @@ test('the agent desk with two members at once keeps each conversation to its mem
   browser,
   page,
   baseURL,
+  account,
 }) => {
+  const member = await account()
+  const promoter = await account({ identity: 7, days: 40 })
   // two phones, two members
   const second = await browser.newContext({
     ...devices['Pixel 7'],
@@ -151,8 +156,8 @@ test('the agent desk with two members at once keeps each conversation to its mem
   const other = await second.newPage()
   const ids: number[] = []
   for (const [p, phone] of [
-    [page, DEMO.member],
-    [other, DEMO.promoter],
+    [page, member.phone],
+    [other, promoter.phone],
   ] as const) {
     const chat = watchChatId(p)
     await openSignIn(p)

@@ -1,6 +1,5 @@
 import { expect, test } from '../support/test'
 import WebSocket from 'ws'
-import { DEMO } from '../support/api'
 import { expectTop, openSignIn, signIn } from '../support/app'
 
 /** Customer service (chat user 1) as the development agent desk signs in. */
@@ -22,7 +21,9 @@ test('a message from customer service plays the notice: badge "1" on the 信息 
   page,
   request,
   baseURL,
+  account,
 }) => {
+  const member = await account()
   let memberId = 0
   page.on('websocket', (ws) =>
     ws.on('framereceived', (f) => {
@@ -32,7 +33,7 @@ test('a message from customer service plays the notice: badge "1" on the 信息 
     }),
   )
   await openSignIn(page)
-  await signIn(page, DEMO.member)
+  await signIn(page, member.phone)
   await expectTop(page, 'pages/index/index')
   await expect.poll(() => memberId).toBeGreaterThan(0)
 

@@ -1,32 +1,16 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
 import config from '../../playwright.config'
-import { apiToken, DEMO } from '../support/api'
-import { expectTop, openApp, openSignIn, signIn, storeTokenOnce, topRoute } from '../support/app'
-import { registerMember } from '../support/account'
-import { apiGet, HOLDERS, openConsole, watchTrouble } from '../support/consoles'
-import { qrPicture, writeY4m } from '../support/media'
+import { apiGet, apiToken, DEMO, HOLDERS } from '../support/api'
+import { expectTop, openSignedInApp, openSignIn, signIn, topRoute } from '../support/app'
+import { cameraClip, fakeCamera, launchWith } from '../support/camera'
+import { openConsole, watchTrouble } from '../support/consoles'
+import { qrPicture } from '../support/media'
 import { confirmSandbox } from '../support/orders'
 
 // Chromium's fake camera shows the voucher code a shop assistant offers at the counter
-const clip = join(mkdtempSync(join(tmpdir(), 'qelvo-journey-consoles-')), 'voucher.y4m')
-writeY4m(clip, qrPicture(`${config.use!.baseURL}/h5/#/pages/my/coupons/getcoupons?from=9`))
-const base = config.use!.launchOptions!
-test.use({
-  permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  },
-})
+const clip = cameraClip(qrPicture(`${config.use!.baseURL}/h5/#/pages/my/coupons/getcoupons?from=9`))
+test.use({ permissions: ['geolocation', 'camera'], ...launchWith(fakeCamera(clip)) })
 
 /** One control of a console, the route it opens, and how to leave that screen again. */
 interface Step {
@@ -166,7 +150,7 @@ for (const { role, phones, console, steps, absent } of ROLES)
       page,
       request,
     }) => {
-      const profile = (await apiGet(request, await apiToken(request, phone), '/user/info')).data
+      const profile = (await apiGet(request, '/user/info', await apiToken(request, phone))).data
       expect(profile.identity).toBe(role)
       const trouble = watchTrouble(page)
       await openSignIn(page)
@@ -212,18 +196,17 @@ for (const { role, phones, console, steps, absent } of ROLES)
 test('a member scans the voucher code at home and buys the package through the sandbox', async ({
   page,
   request,
+  member,
 }) => {
-  const { token } = await registerMember(request)
+  const { token } = member
   const vouchers = async () =>
-    (await apiGet(request, token, '/user/userCoupon', { page: 1, limit: 50 })).count ?? 0
+    (await apiGet(request, '/user/userCoupon', token, { page: 1, limit: 50 })).count ?? 0
   const before = await vouchers()
-  const pack = (await apiGet(request, token, '/coupon/getInfo')).data as {
+  const pack = (await apiGet(request, '/coupon/getInfo', token)).data as {
     pay_money: number
     pay_number: number
   }
-  await storeTokenOnce(page, token)
-  await openApp(page)
-  await expectTop(page, 'pages/index/index')
+  await openSignedInApp(page, token)
   const trouble = watchTrouble(page)
 
   await page.getByRole('button', { name: '扫一扫' }).click()

@@ -1,8 +1,8 @@
-import { type APIRequestContext, type Page } from '@playwright/test'
-import { expect, test } from '../support/test'
-import { expectTop, openApp, storeTokenOnce } from '../support/app'
-import { registerMember } from '../support/account'
-import { apiGet, HOLDERS, openConsole, watchTrouble } from '../support/consoles'
+import { type Page } from '@playwright/test'
+import { expect, test, type Account } from '../support/test'
+import { expectTop, openSignedInApp } from '../support/app'
+import { apiGet } from '../support/api'
+import { openConsole, watchTrouble } from '../support/consoles'
 import { confirmSandbox } from '../support/orders'
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
@@ -24,9 +24,11 @@ async function payPlan(page: Page, title: string, orderId: number, button: strin
 test('a partner whose membership ends in nine days renews it from the reminder and lands on the console', async ({
   page,
   request,
+  account,
 }) => {
-  const token = await openConsole(page, request, HOLDERS.partner9, 'pages/my/shop_my')
-  const endBefore = (await apiGet(request, token, '/user/info')).data.vip_end as number
+  const partner = await account({ identity: 6, days: 9, shop: '遵义老城茶馆' })
+  const token = await openConsole(page, request, partner.phone, 'pages/my/shop_my')
+  const endBefore = (await apiGet(request, '/user/info', token)).data.vip_end as number
   const reminder = page.getByRole('dialog', { name: '续费提醒' })
   await expect(reminder).toContainText('你的会员不足10天，是否续费')
   await reminder.getByRole('button', { name: '前往续费' }).click()
@@ -43,11 +45,11 @@ test('a partner whose membership ends in nine days renews it from the reminder a
   const orderId = answer.data.order_id as number
 
   await payPlan(page, '合伙人', orderId, '立即续费')
-  expect((await apiGet(request, token, '/vip/OrderInfo', { id: orderId })).data.status).toBe(1)
+  expect((await apiGet(request, '/vip/OrderInfo', token, { id: orderId })).data.status).toBe(1)
   // the result hands over to the console of the role held, as the bottom of a new stack
   await expectTop(page, 'pages/my/shop_my')
   await expect(page.getByText('我的功能')).toBeVisible()
-  const profile = (await apiGet(request, token, '/user/info')).data
+  const profile = (await apiGet(request, '/user/info', token)).data
   expect(profile.vip_end).toBeGreaterThan(endBefore)
   expect(profile.identity).toBe(6)
   // the new end was fetched: the reminder of the old one does not rise again
@@ -56,11 +58,8 @@ test('a partner whose membership ends in nine days renews it from the reminder a
 })
 
 /** A new member on the user centre tab: the token. */
-async function newMemberAtCentre(page: Page, request: APIRequestContext) {
-  const { token } = await registerMember(request)
-  await storeTokenOnce(page, token)
-  await openApp(page)
-  await expectTop(page, 'pages/index/index')
+async function newMemberAtCentre(page: Page, { token }: Account) {
+  await openSignedInApp(page, token)
   await page.getByRole('tab', { name: '个人中心' }).click()
   await expectTop(page, 'pages/my/my')
   return token
@@ -69,8 +68,9 @@ async function newMemberAtCentre(page: Page, request: APIRequestContext) {
 test('a member picks 超级会员 in the user centre, pays in the sandbox and lands on the promoter console', async ({
   page,
   request,
+  member,
 }) => {
-  const token = await newMemberAtCentre(page, request)
+  const token = await newMemberAtCentre(page, member)
   await page.locator('.banner').click()
   await expectTop(page, 'pages/my/shop_my/super_vip/choose_super_vip')
   await page.getByRole('button', { name: '确定' }).click()
@@ -89,7 +89,7 @@ test('a member picks 超级会员 in the user centre, pays in the sandbox and la
   await expectTop(page, 'pages/my/employees_my')
   await expect(page.locator('.banner')).toBeVisible()
   await expect(page.locator('.entry', { hasText: '代客点单' })).toHaveCount(0)
-  const profile = (await apiGet(request, token, '/user/info')).data
+  const profile = (await apiGet(request, '/user/info', token)).data
   expect(profile.identity).toBe(7)
   expect(profile.is_vip).toBe(1)
 
@@ -102,8 +102,9 @@ test('a member picks 超级会员 in the user centre, pays in the sandbox and la
 test('a member who becomes a partner without a shop yet finds the shop console working', async ({
   page,
   request,
+  member,
 }) => {
-  const token = await newMemberAtCentre(page, request)
+  const token = await newMemberAtCentre(page, member)
   await page.locator('.banner').click()
   await page.getByRole('button', { name: '合伙人' }).click()
   await page.getByRole('button', { name: '确定' }).click()
@@ -113,7 +114,7 @@ test('a member who becomes a partner without a shop yet finds the shop console w
   const orderId = (await (await made).json()).data.order_id as number
   await payPlan(page, '合伙人', orderId, '立即支付')
   await expectTop(page, 'pages/my/shop_my')
-  expect((await apiGet(request, token, '/user/info')).data).toMatchObject({ identity: 6, shop_id: 0 })
+  expect((await apiGet(request, '/user/info', token)).data).toMatchObject({ identity: 6, shop_id: 0 })
 
   const trouble = watchTrouble(page)
   await trouble.clear()

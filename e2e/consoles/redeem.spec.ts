@@ -1,41 +1,26 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { devices } from '@playwright/test'
 import { expect, test } from '../support/test'
-import config from '../../playwright.config'
-import { DEMO } from '../support/api'
-import { qrPicture, writeY4m } from '../support/media'
-import { apiGet, openConsole, paidOrderAtMerchant } from '../support/consoles'
-
-const base = config.use!.launchOptions!
+import { apiGet, paidOrder } from '../support/api'
+import { cameraClip, fakeCamera, withPhone } from '../support/camera'
+import { qrPicture } from '../support/media'
+import { openConsole } from '../support/consoles'
 
 test('the merchant scans a paid order from the camera: redeemed once, the second scan refused', async ({
   playwright,
   baseURL,
   request,
+  account,
 }) => {
-  const { orderId, member } = await paidOrderAtMerchant(request)
+  const merchant = await account({ identity: 3, shop: '黔味小厨' })
+  const { token: member } = await account({ money: 200 })
+  const orderId = await paidOrder(request, member, merchant.shop_id)
   // the camera plays the order's payment code, written before the browser starts
-  const clip = join(mkdtempSync(join(tmpdir(), 'qelvo-redeem-')), 'order.y4m')
-  writeY4m(clip, qrPicture(`order_id=${orderId}`))
-  const browser = await playwright.chromium.launch({
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  })
-  try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'zh-CN' })
-    const page = await context.newPage()
+  const clip = cameraClip(qrPicture(`order_id=${orderId}`))
+  await withPhone(playwright, baseURL, fakeCamera(clip), async (page) => {
     const redemptions: string[] = []
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/orders/useOrder') redemptions.push(r.url())
     })
-    await openConsole(page, request, DEMO.merchant, 'pages/my/shop_my')
+    await openConsole(page, request, merchant.phone, 'pages/my/shop_my')
     const today = page.locator('.turnover__today')
     await expect(today).toHaveText(/^￥\d/)
 
@@ -44,14 +29,12 @@ test('the merchant scans a paid order from the camera: redeemed once, the second
     await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeHidden()
     expect(redemptions).toHaveLength(1)
     expect(new URL(redemptions[0]).searchParams.get('order_id')).toBe(String(orderId))
-    const order = await apiGet(request, member, '/orders/info', { id: orderId })
+    const order = await apiGet(request, '/orders/info', member, { id: orderId })
     expect(order.data.status).toBe(2)
 
     await expect(page.getByText('消费成功')).toBeHidden({ timeout: 10_000 })
     await page.getByRole('button', { name: '扫一扫' }).click()
     await expect(page.getByText('订单已使用')).toBeVisible({ timeout: 15_000 })
     expect(redemptions).toHaveLength(2)
-  } finally {
-    await browser.close()
-  }
+  })
 })

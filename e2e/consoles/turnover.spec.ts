@@ -1,6 +1,7 @@
 import { expect, test } from '../support/test'
 import { DEMO } from '../support/api'
-import { apiGet, openConsole } from '../support/consoles'
+import { apiGet } from '../support/api'
+import { openConsole } from '../support/consoles'
 
 const plain = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
@@ -43,8 +44,8 @@ test('the merchant lists turnover for a chosen range of days', async ({ page, re
       asked.filter((q) => q.get('type') === '3').map((q) => `${q.get('start_date')}~${q.get('end_date')}`),
     )
     .toEqual([`${today}~${today}`, `${start}~${today}`])
-  const expected = await apiGet(request, token, '/orders/turnoverList', {
-    shop_id: (await apiGet(request, token, '/user/info')).data.shop_id,
+  const expected = await apiGet(request, '/orders/turnoverList', token, {
+    shop_id: (await apiGet(request, '/user/info', token)).data.shop_id,
     page: 1,
     limit: 20,
     type: 3,

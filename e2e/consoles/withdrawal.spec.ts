@@ -1,15 +1,18 @@
 import { expect, test } from '../support/test'
-import { apiGet, HOLDERS, openConsole } from '../support/consoles'
+import { apiGet } from '../support/api'
+import { openConsole } from '../support/consoles'
 
 const earnings = async (request: Parameters<typeof apiGet>[0], token: string) =>
-  (await apiGet(request, token, '/user/BillList', { page: 1, limit: 10, type: -1 })).data.userInfo
+  (await apiGet(request, '/user/BillList', token, { page: 1, limit: 10, type: -1 })).data.userInfo
     .money as number
 
 test('an assistant withdraws part of the earnings to a bank card and lands back on the console', async ({
   page,
   request,
+  account,
 }) => {
-  const token = await openConsole(page, request, HOLDERS.assistant40, 'pages/my/employees_my')
+  const assistant = await account({ identity: 2, days: 40, earnings: 140, shop: '花溪山居民宿' })
+  const token = await openConsole(page, request, assistant.phone, 'pages/my/employees_my')
   const before = await earnings(request, token)
   expect(before).toBeGreaterThan(20)
 

@@ -1,29 +1,13 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, test } from '../support/test'
 import config from '../../playwright.config'
 import { expectTop } from '../support/app'
 import { GUIYANG, openHome } from '../support/home'
-import { qrPicture, writeY4m } from '../support/media'
+import { cameraClip, fakeCamera, launchWith } from '../support/camera'
+import { qrPicture } from '../support/media'
 
 // Chromium's fake camera shows a member's voucher code, as the invitation pictures carry it
-const clip = join(mkdtempSync(join(tmpdir(), 'qelvo-journey-scan-')), 'voucher.y4m')
-writeY4m(clip, qrPicture(`${config.use!.baseURL}/h5/#/pages/my/coupons/getcoupons?from=1`))
-const base = config.use!.launchOptions!
-test.use({
-  geolocation: GUIYANG,
-  permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  },
-})
+const clip = cameraClip(qrPicture(`${config.use!.baseURL}/h5/#/pages/my/coupons/getcoupons?from=1`))
+test.use({ geolocation: GUIYANG, permissions: ['geolocation', 'camera'], ...launchWith(fakeCamera(clip)) })
 
 test('a voucher code scanned on home opens the voucher package, and back comes home', async ({
   page,

@@ -1,7 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
-import { expectTop, openApp, storeTokenOnce } from '../support/app'
-import { registerMember } from '../support/account'
+import { expectTop, openSignedInApp } from '../support/app'
 import { citiesAsked, GUIYANG, home, openHome } from '../support/home'
 
 test.use({ geolocation: GUIYANG, permissions: ['geolocation'] })
@@ -135,8 +134,9 @@ test.describe('a member going about the home tab', () => {
     await expect(top(page).locator('.row').first()).toBeVisible()
   })
 
-  test('a special offer goes through its checkout to the payment screen', async ({ page, request }) => {
-    await openHome(page, request)
+  // the checkouts place orders: a member of its own places them
+  test('a special offer goes through its checkout to the payment screen', async ({ page, request, member }) => {
+    await openHome(page, request, member)
     await page.getByText('会员特价抢购', { exact: true }).click()
     await expectTop(page, 'pages/index/special_offer/special_offer')
     const offer = top(page).locator('.offer').last()
@@ -159,8 +159,9 @@ test.describe('a member going about the home tab', () => {
   test('a free item goes through its checkout to the payment screen, as a free order', async ({
     page,
     request,
+    member,
   }) => {
-    await openHome(page, request)
+    await openHome(page, request, member)
     await page.getByText('会员免费专区', { exact: true }).click()
     await expectTop(page, 'pages/index/free/free')
     const item = top(page).locator('.offer').first()
@@ -181,13 +182,10 @@ test.describe('a member going about the home tab', () => {
 
   test('a post and a store kept as favourites are both listed in the favourites', async ({
     page,
-    request,
+    member,
   }) => {
     // a member of its own, so other tests' favourites cannot show here
-    const { token } = await registerMember(request)
-    await storeTokenOnce(page, token)
-    await openApp(page)
-    await expectTop(page, 'pages/index/index')
+    await openSignedInApp(page, member.token)
 
     await page.getByText('同城微帮', { exact: true }).click()
     await expectTop(page, 'pages/index/same_city/same_city')

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
 import { apiToken, DEMO } from '../support/api'
-import { expectTop } from '../support/app'
-import { GUIYANG, openSignedIn } from '../support/posts'
+import { expectTop, openSignedIn } from '../support/app'
+import { GUIYANG } from '../support/posts'
 
 test.use({ geolocation: GUIYANG, permissions: ['geolocation'] })
 

@@ -1,18 +1,12 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
-import { expectTop } from '../support/app'
-import { apiGet, orderInfo } from '../support/orders'
-import { confirmSandbox, openTab, orderCard, orderStrip, orderCards } from '../support/purchase'
-import {
-  barAmount,
-  coverGone,
-  onTop as top,
-  openAsMember,
-  openByAddress,
-  storeNamed,
-  topQuery,
-} from '../support/stores'
+import { apiGet, apiToken, DEMO, orderInfo } from '../support/api'
+import { expectTop, openByAddress } from '../support/app'
+import { confirmSandbox, openTab, orderCard, orderStrip, orderCards } from '../support/orders'
+import { barAmount, coverGone, onTop as top, openAsMember, storeNamed, topQuery } from '../support/stores'
+
+/** A member of this test alone with what the demo member has to spend: a balance and vouchers. */
+const BUYER = { money: 1000, vouchers: true }
 
 // a small PNG drawn on the spot: one red pixel
 const PICTURE = Buffer.from(
@@ -51,9 +45,10 @@ test.describe('purchase journeys', () => {
   test('a per-person store: goods, people and a voucher, paid in the sandbox, its code redeemed, then reviewed with a picture', async ({
     page,
     request,
+    account,
   }) => {
     test.setTimeout(90_000)
-    const member = await openAsMember(page, request)
+    const member = await openAsMember(page, request, await account(BUYER))
     const partner = await apiToken(request, DEMO.partner)
     const SHOP = '悦享火锅自助'
     await openNearbyStore(page, SHOP)
@@ -186,9 +181,10 @@ test.describe('purchase journeys', () => {
   test('checkout from the goods page charges the people as the store page does', async ({
     page,
     request,
+    account,
   }) => {
     test.setTimeout(60_000)
-    const member = await openAsMember(page, request)
+    const member = await openAsMember(page, request, await account(BUYER))
     const SHOP = '聚友烤肉自助'
     await openNearbyStore(page, SHOP)
     await top(page).locator('.pane .row').filter({ hasText: '招牌五花肉' }).locator('.qty__plus').click()
@@ -243,9 +239,10 @@ test.describe('purchase journeys', () => {
   test('a movie ticket with a snack, from the movie page to the result and the movie orders', async ({
     page,
     request,
+    account,
   }) => {
     test.setTimeout(60_000)
-    const member = await openAsMember(page, request)
+    const member = await openAsMember(page, request, await account(BUYER))
     const cinema = await storeNamed(request, '星光影城')
     await openByAddress(page, `pages/index/members/members_details?id=${cinema}`)
     await coverGone(page)
@@ -289,9 +286,10 @@ test.describe('purchase journeys', () => {
   test("home's special offer and free item reach the one-item checkout, and are paid and redeemed", async ({
     page,
     request,
+    account,
   }) => {
     test.setTimeout(60_000)
-    const member = await openAsMember(page, request)
+    const member = await openAsMember(page, request, await account(BUYER))
     await page.getByText('会员特价抢购', { exact: true }).click()
     await expectTop(page, 'pages/index/special_offer/special_offer')
     // the soonest offer may end while the run goes on: take the one that runs longest

@@ -1,44 +1,21 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
-import { expect, test } from '../support/test'
-import { apiToken as tokenOf, DEMO } from '../support/api'
+import { expect, test, type AccountOptions, type MadeAccount } from '../support/test'
+import { orderInfo, placeOrder } from '../support/api'
 
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` })
+/** An order's state as its buyer sees it. */
+const orderStatus = async (request: APIRequestContext, token: string, id: number) =>
+  (await orderInfo(request, token, id)).status
 
-/** A fresh unpaid order of the demo member at the demo merchant's shop, placed through the API. */
-async function placeOrder(request: APIRequestContext, member: string) {
-  const merchant = await tokenOf(request, DEMO.merchant)
-  const profile = await (await request.get('/user/info', { headers: bearer(merchant) })).json()
-  const shop_id = profile.data.shop_id as number
-  const shop = (await (await request.get('/shop/getInfo', { params: { shop_id } })).json()).data
-  const groups = (await (await request.get('/goods/ShopGoods', { params: { shop_id } })).json()).data
-  const goods = groups
-    .flatMap((g: { goods_list: { id: number; is_movie?: number }[] }) => g.goods_list)
-    .find((g: { is_movie?: number }) => !g.is_movie)
-  const placed = await (
-    await request.post('/orders/add', {
-      headers: bearer(member),
-      data: {
-        goods: JSON.stringify([{ goods_id: goods.id, num: 1 }]),
-        shop_id,
-        men: shop.type === 1 ? shop.min_number : 0,
-        scene: '0',
-        coupon_id: -1,
-      },
-    })
-  ).json()
-  expect(placed.code).toBe(0)
-  return placed.data.order_id as number
-}
-
-async function orderStatus(request: APIRequestContext, token: string, id: number) {
-  const info = await (await request.get('/orders/info', { headers: bearer(token), params: { id } })).json()
-  return info.data.status as number
+/** A member of this test alone with a fresh unpaid order at a shop of its own, placed through the API. */
+async function memberWithOrder(request: APIRequestContext, account: (o?: AccountOptions) => Promise<MadeAccount>) {
+  const { token } = await account()
+  const { shop_id } = await account({ identity: 3, shop: '黔味小厨' })
+  return { token, id: await placeOrder(request, token, shop_id) }
 }
 
 test.describe('payment in the sandbox', () => {
-  test('"确认支付" settles a real order, and only the server says it is paid', async ({ page, request }) => {
-    const token = await tokenOf(request, DEMO.member)
-    const id = await placeOrder(request, token)
+  test('"确认支付" settles a real order, and only the server says it is paid', async ({ page, request, account }) => {
+    const { token, id } = await memberWithOrder(request, account)
     await page.goto(`/e2e/lab/index.html?token=${token}&order=${id}#payment`)
     await page.getByTestId('pay').click()
     const sheet = page.getByTestId('sandbox-pay-sheet')
@@ -55,9 +32,8 @@ test.describe('payment in the sandbox', () => {
     { case: 'back', close: (page) => page.goBack() },
   ]
   for (const { case: name, close } of closers)
-    test(`${name} leaves the order unpaid`, async ({ page, request }) => {
-      const token = await tokenOf(request, DEMO.member)
-      const id = await placeOrder(request, token)
+    test(`${name} leaves the order unpaid`, async ({ page, request, account }) => {
+      const { token, id } = await memberWithOrder(request, account)
       await page.goto(`/e2e/lab/index.html?token=${token}&order=${id}#payment`)
       await page.getByTestId('pay').click()
       await expect(page.getByTestId('sandbox-pay-sheet')).toBeVisible()

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
-import { expectTop } from '../support/app'
-import { apiGet, apiPost, confirmSandbox, openSignedIn, orderInfo, ownShop } from '../support/orders'
+import { apiGet, apiPost, apiToken, DEMO, orderInfo, ownShop } from '../support/api'
+import { expectTop, openSignedIn } from '../support/app'
+import { confirmSandbox } from '../support/orders'
 
 // a small PNG drawn on the spot: one red pixel
 const PICTURE = Buffer.from(
@@ -13,9 +13,10 @@ test.describe('buying, paying, redeeming and reviewing', () => {
   test('a per-person order with a voucher is paid in the sandbox, its code redeemed by the shop, and reviewed with a picture', async ({
     page,
     request,
+    account,
   }) => {
     test.setTimeout(60_000)
-    const member = await apiToken(request, DEMO.member)
+    const { token: member } = await account({ money: 200, vouchers: true })
     const partner = await apiToken(request, DEMO.partner)
     const { shop_id, shop, goods } = await ownShop(request, partner)
     expect(shop.type).toBe(1)
@@ -83,8 +84,8 @@ test.describe('buying, paying, redeeming and reviewing', () => {
     expect(mine.data[0].images).toMatch(/^\/uploads\//)
   })
 
-  test('a free item is redeemed from the balance', async ({ page, request }) => {
-    const member = await apiToken(request, DEMO.member)
+  test('a free item is redeemed from the balance', async ({ page, request, account }) => {
+    const { token: member } = await account({ money: 200, vouchers: true })
     const free = (await apiGet(request, '/goods/listFree', member, { city: '贵阳', page: 1, limit: 10 }))
       .data[0]
     expect(free).toBeTruthy()
@@ -103,8 +104,9 @@ test.describe('buying, paying, redeeming and reviewing', () => {
   test('a movie ticket with a snack is paid, and the unpaid order waits on its detail when backed out of', async ({
     page,
     request,
+    account,
   }) => {
-    const member = await apiToken(request, DEMO.member)
+    const { token: member } = await account({ money: 200, vouchers: true })
     const found = await apiGet(request, '/Shop/keywordGetShop', member, {
       keyword: '影城',
       page: 1,

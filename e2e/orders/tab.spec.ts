@@ -1,8 +1,7 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
 import { apiToken, DEMO } from '../support/api'
-import { expectTop } from '../support/app'
-import { openSignedIn } from '../support/orders'
+import { expectTop, openSignedIn } from '../support/app'
 
 const cards = (page: Page) => page.locator('.pager__page:visible .card')
 const strip = (page: Page, n: number) => page.locator('.orders > *').nth(n + 1)

@@ -1,19 +1,16 @@
 import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
-import { expectTop } from '../support/app'
-import { GUIYANG, openSignedIn } from '../support/posts'
+import { apiGet } from '../support/api'
+import { expectTop, openSignedIn } from '../support/app'
+import { GUIYANG } from '../support/posts'
 
 test.use({ geolocation: GUIYANG, permissions: ['geolocation'] })
 
 test('a favourite added on a housing post is listed under "帖子" and opens the post again', async ({
   page,
   request,
+  member: { token },
 }) => {
-  const token = await apiToken(request, DEMO.member)
-  const auth = { Authorization: `Bearer ${token}` }
-  const status = async (id: number) =>
-    (await (await request.get('/user/CollectionStatus', { params: { id, type: 2 }, headers: auth })).json())
-      .data
+  const status = async (id: number) => (await apiGet(request, '/user/CollectionStatus', token, { id, type: 2 })).data
   // the first page the list shows, and on it a post that is not a favourite yet
   const page1 = page.waitForResponse((r) => r.url().includes('/News/HouseList'))
   await openSignedIn(page, token, 'pages/index/house/house')

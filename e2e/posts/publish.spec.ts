@@ -1,7 +1,6 @@
 import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
-import { expectTop } from '../support/app'
-import { approveOnReview, formRow, GUIYANG, listed, openSignedIn, PICTURES } from '../support/posts'
+import { expectTop, openSignedIn } from '../support/app'
+import { approveOnReview, formRow, GUIYANG, listed, PICTURES } from '../support/posts'
 
 test.use({ geolocation: GUIYANG, permissions: ['geolocation'] })
 
@@ -9,9 +8,10 @@ test.describe('publishing a post', () => {
   test('a job post with two pictures is filed, listed only once approved on /dev/review', async ({
     page,
     request,
+    member,
   }) => {
     const title = `招聘收银员${Date.now()}`
-    await openSignedIn(page, await apiToken(request, DEMO.member), 'pages/index/job/job')
+    await openSignedIn(page, member.token, 'pages/index/job/job')
     await page.getByText('发布招聘求职', { exact: true }).click()
     await expectTop(page, 'pages/index/job/add/add')
 
@@ -63,8 +63,8 @@ test.describe('publishing a post', () => {
     await expect(page.locator('.swipe__img')).toHaveCount(2)
   })
 
-  test('a form without a picture is refused with its toast and sends nothing', async ({ page, request }) => {
-    await openSignedIn(page, await apiToken(request, DEMO.member), 'pages/index/same_city/add/add')
+  test('a form without a picture is refused with its toast and sends nothing', async ({ page, member }) => {
+    await openSignedIn(page, member.token, 'pages/index/same_city/add/add')
     let sent = 0
     page.on('request', (r) => void (r.url().includes('/News/SameCity') && sent++))
     await formRow(page, '标题').locator('input').fill('无图帖子')

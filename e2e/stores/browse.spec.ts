@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test'
 import { apiToken, DEMO } from '../support/api'
-import { expectTop, openApp, storeTokenOnce } from '../support/app'
-import { coverGone, onTop as top, openAsMember, openByAddress, storeNamed } from '../support/stores'
+import { expectTop, openApp, openByAddress, storeTokenOnce } from '../support/app'
+import { coverGone, onTop as top, openAsMember, storeNamed } from '../support/stores'
 
 const PER_PERSON = '聚友烤肉自助'
 
@@ -70,8 +70,10 @@ test.describe('store directory and store page', () => {
   test('a store user sees the own goods without quantities and no favourite; no visit is counted', async ({
     page,
     request,
+    account,
   }) => {
-    const id = await storeNamed(request, PER_PERSON)
+    // a copy of the store that no other test visits or orders at, so its counts stay still
+    const { shop_id: id } = await account({ identity: 3, shop: PER_PERSON })
     const before = (await (await request.get('/shop/getInfo', { params: { shop_id: id } })).json()).data
     const token = await apiToken(request, DEMO.merchant)
     await storeTokenOnce(page, token)

@@ -1,15 +1,7 @@
 import { expect, test } from '../support/test'
-import { expectTop } from '../support/app'
-import {
-  barAmount,
-  bearer,
-  coverGone,
-  onTop as top,
-  openAsMember,
-  openByAddress,
-  storeNamed,
-  topQuery,
-} from '../support/stores'
+import { apiGet } from '../support/api'
+import { expectTop, openByAddress } from '../support/app'
+import { barAmount, coverGone, onTop as top, openAsMember, storeNamed, topQuery } from '../support/stores'
 
 const PER_PERSON = '聚友烤肉自助'
 
@@ -123,19 +115,14 @@ test.describe('stores', () => {
     const midnight = shows.data.find((s: { title: string }) => s.title === '00:05')
     const now = new Date()
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-    const refused = await (
-      await request.get('/orders/goodsAdd', {
-        params: {
-          goods_id: query.goods_id,
-          num: 1,
-          attr_id: midnight.id,
-          date: today,
-          meal: 0,
-          coupon_id: -1,
-        },
-        headers: bearer(token),
-      })
-    ).json()
+    const refused = await apiGet(request, '/orders/goodsAdd', token, {
+      goods_id: query.goods_id,
+      num: 1,
+      attr_id: midnight.id,
+      date: today,
+      meal: 0,
+      coupon_id: -1,
+    })
     expect(refused.code).not.toBe(0)
   })
 })

@@ -1,19 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { rampPng } from './media'
-import { expectTop, openApp, storeTokenOnce } from '../fixtures'
 
 /** 喷水池 in 贵阳, among the seeded places of the development map search. */
 export const GUIYANG = { latitude: 26.5803, longitude: 106.7121 }
-
-/** Signs in with a token and opens the app at a screen's address, over the first screen. */
-export async function openSignedIn(page: Page, token: string, route: string) {
-  await storeTokenOnce(page, token)
-  await openApp(page)
-  await expectTop(page, 'pages/index/index')
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await expectTop(page, route)
-}
 
 /** Two small different pictures, as the album would hand them over. */
 export const PICTURES = [

@@ -1,14 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { apiToken, DEMO, expectTop, openApp, storeTokenOnce } from '../fixtures'
+import { apiToken, DEMO } from './api'
+import { openSignedInApp } from './app'
 
-export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` })
-
-/** Opens the app signed in as the demo member, on the home tab. */
-export async function openAsMember(page: Page, request: APIRequestContext) {
-  const token = await apiToken(request, DEMO.member)
-  await storeTokenOnce(page, token)
-  await openApp(page)
-  await expectTop(page, 'pages/index/index')
+/** Opens the app signed in as `member` (the demo member unless told), on the home tab: the token. */
+export async function openAsMember(page: Page, request: APIRequestContext, member?: { token: string }) {
+  const token = member?.token ?? (await apiToken(request, DEMO.member))
+  await openSignedInApp(page, token)
   return token
 }
 
@@ -27,13 +24,6 @@ export async function storeNamed(request: APIRequestContext, title: string) {
     if (!answer.data.length) break
   }
   throw new Error(`no store ${title}`)
-}
-
-/** Opens a screen by its address over the home tab, as a link does. */
-export async function openByAddress(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await expectTop(page, route.split('?')[0])
 }
 
 /** The screen on top: screens under it stay in the page, hidden. */

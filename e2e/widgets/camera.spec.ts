@@ -1,45 +1,16 @@
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { devices, type APIRequestContext, type BrowserType, type Page } from '@playwright/test'
+import { type APIRequestContext, type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
-import config from '../../playwright.config'
 import { apiToken, DEMO } from '../support/api'
-import { storeTokenOnce } from '../support/app'
-import { blankPicture, greyPng, qrPicture, rampPng, withOrientation, writeY4m } from '../support/media'
+import { storeTokenOnce, toastText } from '../support/app'
+import { cameraClip, FAKE_MEDIA, fakeCamera, launchWith, withPhone } from '../support/camera'
+import { blankPicture, greyPng, qrPicture, rampPng, withOrientation } from '../support/media'
 
 const DEFAULT_AVATAR = '/uploads/seed/avatar-default.png'
 
 // Chromium's fake camera plays a clip that the test writes before the browser starts
-const mediaDir = mkdtempSync(join(tmpdir(), 'qelvo-camera-'))
-const qrClip = join(mediaDir, 'qr.y4m')
-const blankClip = join(mediaDir, 'blank.y4m')
-writeY4m(qrClip, qrPicture('order_id=57'))
-writeY4m(blankClip, blankPicture())
-
-const base = config.use!.launchOptions!
-const fakeCamera = (clip: string) => [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${clip}`,
-]
-test.use({ launchOptions: { ...base, args: [...(base.args ?? []), ...fakeCamera(qrClip)] } })
-
-/** Runs `use` on a phone page in a browser of its own, launched with `args` beside the base ones. */
-async function withPhone(
-  playwright: { chromium: BrowserType },
-  baseURL: string | undefined,
-  args: string[],
-  use: (page: Page) => Promise<void>,
-) {
-  const browser = await playwright.chromium.launch({ ...base, args: [...(base.args ?? []), ...args] })
-  try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'zh-CN' })
-    await use(await context.newPage())
-  } finally {
-    await browser.close()
-  }
-}
+const qrClip = cameraClip(qrPicture('order_id=57'))
+const blankClip = cameraClip(blankPicture())
+test.use(launchWith(fakeCamera(qrClip)))
 
 /** Opens the scanner from the lab; the answer tells the state of every camera track the page opened. */
 async function openScanner(page: Page) {
@@ -111,7 +82,7 @@ test.describe('code scanner', () => {
     // the base launch has no camera at all
     { name: 'no camera', args: [], reason: '没有找到可用的相机' },
     // a camera but no one to grant it: the permission prompt is dismissed
-    { name: 'permission refused', args: ['--use-fake-device-for-media-stream'], reason: '没有相机权限' },
+    { name: 'permission refused', args: FAKE_MEDIA.slice(0, 1), reason: '没有相机权限' },
   ])
     test(`${name}: it says so and reads a chosen picture instead`, async ({ playwright, baseURL }) => {
       await withPhone(playwright, baseURL, args, async (page) => {
@@ -149,20 +120,21 @@ async function chooseFiles(
   await (await chooser).setFiles(files.map((f) => ({ ...PICTURE, ...f })))
 }
 
-async function openPictures(page: Page, request: APIRequestContext) {
-  await storeTokenOnce(page, await apiToken(request, DEMO.member))
+/** The lab's picture panel, signed in as `token`'s account (the demo member unless told). */
+async function openPictures(page: Page, request: APIRequestContext, token?: string) {
+  await storeTokenOnce(page, token ?? (await apiToken(request, DEMO.member)))
   await page.goto('about:blank')
   await page.goto('/e2e/lab/index.html#pictures')
 }
-
-const toastText = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 
 test.describe('pictures', () => {
   test('a chosen picture is cropped square, compressed and uploaded as the avatar', async ({
     page,
     request,
+    account,
   }) => {
-    await openPictures(page, request)
+    // the upload becomes the account's avatar: an account of its own
+    await openPictures(page, request, (await account()).token)
     await chooseFiles(page, '换头像', [{ name: 'photo.png', buffer: rampPng(1200, 800) }])
     const crop = page.getByRole('dialog', { name: '裁剪图片' })
     const square = crop.locator('cropper-selection')
