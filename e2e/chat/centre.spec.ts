@@ -73,7 +73,8 @@ test.describe('message centre', () => {
     context,
     account,
   }) => {
-    const { id } = await openCentre(page, await account())
+    // the demo member's earlier lines put the member on the agent desk's list
+    const { id } = await openCentre(page, await account({ conversation: true }))
     const desk = await openAgentDesk(await context.newPage(), id)
     const text = `预览 ${String(Date.now()).slice(-6)}`
     await desk.reply(`${text}[微笑]`)

@@ -142,7 +142,8 @@ test('the agent desk with two members at once keeps each conversation to its mem
   baseURL,
   account,
 }) => {
-  const member = await account()
+  // the demo member's earlier lines put the member on the agent desk's list
+  const member = await account({ conversation: true })
   const promoter = await account({ identity: 7, days: 40 })
   // two phones, two members
   const second = await browser.newContext({
