@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test'
-import { apiToken, DEMO, paidOrder, profileOf } from '../support/api'
+import { apiGet, apiToken, DEMO, paidOrder, profileOf } from '../support/api'
 import { expectTop } from '../support/app'
 import { openCentre } from '../support/centre'
 
@@ -39,7 +39,7 @@ test.describe('user centre', () => {
     await openCentre(page, request, DEMO.member)
     await page.getByRole('button', { name: '客服中心' }).click()
     await expectTop(page, 'pages/my/customer_service/customer_service')
-    const number = (await (await request.get('/config/telephone')).json()).data.value as string
+    const number = (await apiGet(request, '/config/telephone')).data.value as string
     await page.getByRole('button', { name: /电话客服/ }).click()
     await expect(page.locator('.popup__phone')).toHaveText(number)
     await page.goBack()

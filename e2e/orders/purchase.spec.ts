@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test'
-import { apiGet, apiPost, apiToken, DEMO, orderInfo, ownShop } from '../support/api'
+import { apiGet, apiPost, apiToken, DEMO, orderInfo, ownShop, placeOrder } from '../support/api'
 import { expectTop, openSignedIn } from '../support/app'
 import { confirmSandbox } from '../support/orders'
 
@@ -26,15 +26,7 @@ test.describe('buying, paying, redeeming and reviewing', () => {
     expect(offered.code).toBe(0)
     const voucher = offered.data[0] as { id: number; money: number; title: string }
     expect(voucher).toBeTruthy()
-    const placed = await apiPost(request, '/orders/add', member, {
-      goods: cart,
-      shop_id,
-      men,
-      scene: '0',
-      coupon_id: voucher.id,
-    })
-    expect(placed.code).toBe(0)
-    const id = placed.data.order_id as number
+    const id = await placeOrder(request, member, shop_id, { men, coupon_id: voucher.id })
     const unpaid = await orderInfo(request, member, id)
     expect(unpaid.useCoupons?.money).toBe(voucher.money)
 

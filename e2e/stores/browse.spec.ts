@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test'
-import { apiToken, DEMO } from '../support/api'
+import { apiGet, apiToken, DEMO } from '../support/api'
 import { expectTop, openApp, openByAddress, storeTokenOnce } from '../support/app'
 import { coverGone, onTop as top, openAsMember, storeNamed } from '../support/stores'
 
@@ -74,7 +74,7 @@ test.describe('store directory and store page', () => {
   }) => {
     // a copy of the store that no other test visits or orders at, so its counts stay still
     const { shop_id: id } = await account({ identity: 3, shop: PER_PERSON })
-    const before = (await (await request.get('/shop/getInfo', { params: { shop_id: id } })).json()).data
+    const before = (await apiGet(request, '/shop/getInfo', '', { shop_id: id })).data
     const token = await apiToken(request, DEMO.merchant)
     await storeTokenOnce(page, token)
     await openApp(page)
@@ -90,7 +90,7 @@ test.describe('store directory and store page', () => {
     await top(page).getByRole('button', { name: '去结算' }).click()
     await expect(page.getByText('请至少选择一件商品')).toBeVisible()
     expect(asked.filter((p) => p === '/user/CollectionStatus' || p === '/shop/Browsing')).toEqual([])
-    const after = (await (await request.get('/shop/getInfo', { params: { shop_id: id } })).json()).data
+    const after = (await apiGet(request, '/shop/getInfo', '', { shop_id: id })).data
     expect(after).toEqual(before)
   })
 })

@@ -61,7 +61,7 @@ test.describe('stores', () => {
   test('the goods page shows its reviews and opens them all', async ({ page, request }) => {
     await openAsMember(page, request)
     const id = await storeNamed(request, PER_PERSON)
-    const shelves = await (await request.get('/goods/ShopGoods', { params: { shop_id: id } })).json()
+    const shelves = await apiGet(request, '/goods/ShopGoods', '', { shop_id: id })
     const pork = shelves.data[0].goods_list[0]
     await openByAddress(page, `pages/index/goods_detail/goods_detail?id=${pork.id}`)
     await coverGone(page)
@@ -109,9 +109,7 @@ test.describe('stores', () => {
     expect(query).toMatchObject({ type: 'movie', shop_id: String(cinema) })
 
     // the backend refuses the started show for today, as the page does
-    const shows = await (
-      await request.get('/GoodsAttr/list', { params: { goods_id: query.goods_id } })
-    ).json()
+    const shows = await apiGet(request, '/GoodsAttr/list', '', { goods_id: query.goods_id })
     const midnight = shows.data.find((s: { title: string }) => s.title === '00:05')
     const now = new Date()
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`

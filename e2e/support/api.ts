@@ -81,16 +81,27 @@ export async function ownShop(request: APIRequestContext, token: string) {
   return shopGoods(request, (await profileOf(request, token)).data.shop_id as number)
 }
 
+/** How many people a per-person order is for (the shop's least by default) and the voucher it uses. */
+export interface OrderOptions {
+  men?: number
+  coupon_id?: number
+}
+
 /** An unpaid order of one of the shop's first goods, placed by `token` as checkout does: its id. */
-export async function placeOrder(request: APIRequestContext, token: string, shop_id: number) {
+export async function placeOrder(
+  request: APIRequestContext,
+  token: string,
+  shop_id: number,
+  { men, coupon_id = -1 }: OrderOptions = {},
+) {
   const { shop, goods } = await shopGoods(request, shop_id)
   expect(goods.length, `goods of shop ${shop_id}`).toBeGreaterThan(0)
   const placed = await apiPost(request, '/orders/add', token, {
     goods: JSON.stringify([{ goods_id: goods[0].id, num: 1 }]),
     shop_id,
-    men: shop.type === 1 ? shop.min_number : 0,
+    men: men ?? (shop.type === 1 ? shop.min_number : 0),
     scene: '0',
-    coupon_id: -1,
+    coupon_id,
   })
   expect(placed.code, placed.msg).toBe(0)
   return placed.data.order_id as number

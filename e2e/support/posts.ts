@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { apiGet } from './api'
 import { rampPng } from './media'
 
 /** 喷水池 in 贵阳, among the seeded places of the development map search. */
@@ -25,7 +26,7 @@ export async function approveOnReview(page: Page, title: string) {
 
 /** The approved posts of a family in a city, newest first, as the API lists them. */
 export async function listed(request: APIRequestContext, path: string, city: string) {
-  const answer = await (await request.get(path, { params: { page: 1, limit: 50, audit: 1, city } })).json()
+  const answer = await apiGet(request, path, '', { page: 1, limit: 50, audit: 1, city })
   expect(answer.code).toBe(0)
   return answer.data as { id: number; title: string; image: string }[]
 }

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { apiToken, DEMO } from './api'
+import { apiGet, apiToken, DEMO } from './api'
 import { openSignedInApp } from './app'
 
 /** Opens the app signed in as `member` (the demo member unless told), on the home tab: the token. */
@@ -16,9 +16,7 @@ export const topQuery = (page: Page) =>
 /** A store of 贵阳 by its name, found through the store list as the member-store screen asks it. */
 export async function storeNamed(request: APIRequestContext, title: string) {
   for (let page = 1; page < 60; page++) {
-    const answer = await (
-      await request.get('/shop/ShopList', { params: { page, limit: 10, city: '贵阳' } })
-    ).json()
+    const answer = await apiGet(request, '/shop/ShopList', '', { page, limit: 10, city: '贵阳' })
     const found = (answer.data as { id: number; title: string }[]).find((s) => s.title === title)
     if (found) return found.id
     if (!answer.data.length) break
