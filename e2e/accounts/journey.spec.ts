@@ -3,32 +3,12 @@ import { expect, test } from '../support/test'
 import { newPhone, smsCode } from '../support/test'
 import { apiGet, DEMO, profileOf } from '../support/api'
 import { expectTop, field, openSignIn, signIn, storeTokenOnce, toastText } from '../support/app'
-import { pngPicture } from '../support/centre'
+import { pickPlace, pngPicture, uploadLicence } from '../support/centre'
 import { rampPng } from '../support/media'
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true })
-
-/** Picks 甲秀楼 in the place picker by a search. */
-async function pickPlace(page: Page) {
-  await page.locator('[data-row="address"]').filter({ visible: true }).click()
-  const picker = page.getByRole('dialog', { name: '选择位置' })
-  await expect(picker).toBeVisible()
-  await page.getByRole('searchbox', { name: '搜索地点' }).fill('甲秀')
-  await page.locator('.place-picker__row').filter({ hasText: '甲秀楼' }).first().click()
-  await expect(picker).toHaveCount(0)
-}
-
-/** Taps a licence slot and answers the album with `picture`. */
-async function uploadLicence(page: Page, slot: 1 | 2, picture: ReturnType<typeof pngPicture>) {
-  const chooser = page.waitForEvent('filechooser')
-  const answered = page.waitForResponse((r) => r.url().includes('/file/upload'))
-  await page.locator(`[data-slot="${slot}"]`).click()
-  await (await chooser).setFiles(picture)
-  expect((await (await answered).json()).code).toBe(0)
-  await expect(page.locator(`[data-slot="${slot}"]`)).toHaveAttribute('src', /\/uploads\//)
-}
 
 test.describe('account journey', () => {
   test('an invited person registers, sets up the profile, adds an address, applies for a shop and signs out', async ({

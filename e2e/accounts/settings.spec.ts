@@ -1,25 +1,25 @@
 import { type Page } from '@playwright/test'
 import { expect, newPhone, smsCode, test } from '../support/test'
-import { apiPost, profileOf } from '../support/api'
-import { md5 } from 'js-md5'
-import { expectTop, field, signIn, storeTokenOnce, toastText } from '../support/app'
+import { apiToken, profileOf } from '../support/api'
+import { expectTop, field, openByAddress, signIn, storeTokenOnce, toastText } from '../support/app'
 import { rampPng } from '../support/media'
 
 /** Opens the app signed in with `token`, with `route` on top of the home tab, as a link would. */
 async function openAs(page: Page, token: string, route: string) {
   await storeTokenOnce(page, token)
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await expectTop(page, route)
+  await openByAddress(page, route)
 }
 
 const row = (page: Page, name: RegExp) => page.getByRole('button', { name }).filter({ visible: true })
 const confirm = (page: Page) => page.getByRole('button', { name: '确认修改' }).filter({ visible: true })
 
 test.describe('settings and security', () => {
-  test('a password change keeps this session, ends the others, and the new password signs in', async ({ page, request, member }) => {
-    const elsewhere = (await apiPost(request, '/login', '', { phone: member.phone, password: md5(member.password) }))
-      .data as string
+  test('a password change keeps this session, ends the others, and the new password signs in', async ({
+    page,
+    request,
+    member,
+  }) => {
+    const elsewhere = await apiToken(request, member.phone, member.password)
     await openAs(page, member.token, 'pages/my/set_up/set_up')
     await row(page, /^账号与安全/).click()
     await expectTop(page, 'pages/my/set_up/security/security')
@@ -45,7 +45,11 @@ test.describe('settings and security', () => {
     await expectTop(page, 'pages/index/index')
   })
 
-  test('an avatar chosen from a picture file is cropped, uploaded and shown at once on the settings screen', async ({ page, request, member }) => {
+  test('an avatar chosen from a picture file is cropped, uploaded and shown at once on the settings screen', async ({
+    page,
+    request,
+    member,
+  }) => {
     await openAs(page, member.token, 'pages/my/set_up/set_up')
     await page.locator('.profile').click()
     await expectTop(page, 'pages/my/set_up/personal/personal')
@@ -73,7 +77,11 @@ test.describe('settings and security', () => {
     await expect(page.locator('.profile img.avatar')).toHaveAttribute('src', src!)
   })
 
-  test('the nickname, the account and the phone number change, and each screen shows the new value', async ({ page, request, member }) => {
+  test('the nickname, the account and the phone number change, and each screen shows the new value', async ({
+    page,
+    request,
+    member,
+  }) => {
     await openAs(page, member.token, 'pages/my/set_up/personal/personal')
     await row(page, /^昵称/).click()
     await expectTop(page, 'pages/my/set_up/personal/name/name')

@@ -2,18 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, type Account } from '../support/test'
 import { apiPost } from '../support/api'
 import { expectTop, openSignedInApp } from '../support/app'
+import { pickPlace } from '../support/centre'
 
 const item = (page: Page, name: string) => page.locator('.item').filter({ hasText: name })
-
-/** Picks 甲秀楼 in the place picker by a search. */
-async function pickPlace(page: Page) {
-  await page.locator('[data-row="address"]').click()
-  const picker = page.getByRole('dialog', { name: '选择位置' })
-  await expect(picker).toBeVisible()
-  await page.getByRole('searchbox', { name: '搜索地点' }).fill('甲秀')
-  await page.locator('.place-picker__row').filter({ hasText: '甲秀楼' }).first().click()
-  await expect(picker).toHaveCount(0)
-}
 
 /** The member's centre tab, with one default address already kept, as a member who has ordered has. */
 async function openCentre(page: Page, request: APIRequestContext, member: Account) {

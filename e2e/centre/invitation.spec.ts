@@ -3,7 +3,6 @@ import { DEMO } from '../support/api'
 import { expectTop, toastText as toast } from '../support/app'
 import { openCentre } from '../support/centre'
 
-
 test.describe('invitation', () => {
   test.beforeEach(async ({ context, page, request }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])

@@ -1,18 +1,6 @@
-import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
 import { expectTop } from '../support/app'
-import { openCentre, pngPicture } from '../support/centre'
-
-
-/** Taps a licence slot and answers the album with `picture`. */
-async function upload(page: Page, slot: 1 | 2, picture: ReturnType<typeof pngPicture>) {
-  const chooser = page.waitForEvent('filechooser')
-  const answered = page.waitForResponse((r) => r.url().includes('/file/upload'))
-  await page.locator(`[data-slot="${slot}"]`).click()
-  await (await chooser).setFiles(picture)
-  expect((await (await answered).json()).code).toBe(0)
-  await expect(page.locator(`[data-slot="${slot}"]`)).toHaveAttribute('src', /\/uploads\//)
-}
+import { openCentre, pngPicture, uploadLicence } from '../support/centre'
 
 test.describe('shop application', () => {
   test('apply for a shop, see it confirmed, and find it waiting on the review page', async ({
@@ -45,8 +33,8 @@ test.describe('shop application', () => {
 
     await page.getByRole('button', { name: '提交资料' }).click()
     await expect(page.locator('.van-toast')).toHaveText('请上传营业执照正面')
-    await upload(page, 1, pngPicture('front.png', [200, 60, 40]))
-    await upload(page, 2, pngPicture('hand.png', [40, 60, 200]))
+    await uploadLicence(page, 1, pngPicture('front.png', [200, 60, 40]))
+    await uploadLicence(page, 2, pngPicture('hand.png', [40, 60, 200]))
 
     const sent = page.waitForRequest((r) => r.url().includes('/shop/ShopJoin'))
     await page.getByRole('button', { name: '提交资料' }).click()

@@ -135,7 +135,11 @@ test.describe('a member going about the home tab', () => {
   })
 
   // the checkouts place orders: a member of its own places them
-  test('a special offer goes through its checkout to the payment screen', async ({ page, request, member }) => {
+  test('a special offer goes through its checkout to the payment screen', async ({
+    page,
+    request,
+    member,
+  }) => {
     await openHome(page, request, member)
     await page.getByText('会员特价抢购', { exact: true }).click()
     await expectTop(page, 'pages/index/special_offer/special_offer')

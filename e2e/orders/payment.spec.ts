@@ -7,14 +7,21 @@ const orderStatus = async (request: APIRequestContext, token: string, id: number
   (await orderInfo(request, token, id)).status
 
 /** A member of this test alone with a fresh unpaid order at a shop of its own, placed through the API. */
-async function memberWithOrder(request: APIRequestContext, account: (o?: AccountOptions) => Promise<MadeAccount>) {
+async function memberWithOrder(
+  request: APIRequestContext,
+  account: (o?: AccountOptions) => Promise<MadeAccount>,
+) {
   const { token } = await account()
   const { shop_id } = await account({ identity: 3, shop: '黔味小厨' })
   return { token, id: await placeOrder(request, token, shop_id) }
 }
 
 test.describe('payment in the sandbox', () => {
-  test('"确认支付" settles a real order, and only the server says it is paid', async ({ page, request, account }) => {
+  test('"确认支付" settles a real order, and only the server says it is paid', async ({
+    page,
+    request,
+    account,
+  }) => {
     const { token, id } = await memberWithOrder(request, account)
     await page.goto(`/e2e/lab/index.html?token=${token}&order=${id}#payment`)
     await page.getByTestId('pay').click()

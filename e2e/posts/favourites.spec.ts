@@ -10,7 +10,8 @@ test('a favourite added on a housing post is listed under "帖子" and opens the
   request,
   member: { token },
 }) => {
-  const status = async (id: number) => (await apiGet(request, '/user/CollectionStatus', token, { id, type: 2 })).data
+  const status = async (id: number) =>
+    (await apiGet(request, '/user/CollectionStatus', token, { id, type: 2 })).data
   // the first page the list shows, and on it a post that is not a favourite yet
   const page1 = page.waitForResponse((r) => r.url().includes('/News/HouseList'))
   await openSignedIn(page, token, 'pages/index/house/house')

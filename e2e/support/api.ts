@@ -71,7 +71,9 @@ export interface ShopGoods {
 /** A shop by id: its record and its goods that are neither movies nor free. */
 export async function shopGoods(request: APIRequestContext, shop_id: number) {
   const shop = (await apiGet(request, '/shop/getInfo', '', { shop_id })).data
-  const groups = (await apiGet(request, '/goods/ShopGoods', '', { shop_id })).data as { goods_list: ShopGoods[] }[]
+  const groups = (await apiGet(request, '/goods/ShopGoods', '', { shop_id })).data as {
+    goods_list: ShopGoods[]
+  }[]
   const goods = groups.flatMap((g) => g.goods_list).filter((g) => !g.is_movie && !g.is_free)
   return { shop_id, shop, goods }
 }

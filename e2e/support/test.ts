@@ -72,13 +72,21 @@ export async function freshCode(request: APIRequestContext, phone: string) {
 export async function registerMember(request: APIRequestContext, password = 'start-pass1'): Promise<Account> {
   const phone = newPhone()
   const code = await freshCode(request, phone)
-  const answer = await apiPost(request, '/register', '', { phone, password: md5(password), code, invitation: '' })
+  const answer = await apiPost(request, '/register', '', {
+    phone,
+    password: md5(password),
+    code,
+    invitation: '',
+  })
   expect(answer.code, answer.msg).toBe(0)
   return { phone, password, token: answer.data as string }
 }
 
 /** A new account of any role from the development pages, for what registration cannot give. */
-export async function makeAccount(request: APIRequestContext, options: AccountOptions = {}): Promise<MadeAccount> {
+export async function makeAccount(
+  request: APIRequestContext,
+  options: AccountOptions = {},
+): Promise<MadeAccount> {
   const { vouchers, conversation, ...rest } = options
   const answer = await apiPost(request, '/dev/accounts', '', {
     ...rest,
