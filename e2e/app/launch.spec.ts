@@ -1,6 +1,6 @@
 import { expect, test } from '../support/test'
 import { apiToken, DEMO } from '../support/api'
-import { expectTop, openApp, storeTokenOnce } from '../support/app'
+import { chatTabBadge, expectTop, openApp, storeTokenOnce } from '../support/app'
 
 test.describe('launch', () => {
   test('without a stored token the home tab opens and no profile is asked', async ({ page }) => {
@@ -34,6 +34,6 @@ test.describe('launch', () => {
     }, token)
     await openApp(page)
     await expectTop(page, 'pages/index/index')
-    await expect(page.locator('.van-tabbar-item').nth(1).locator('.van-badge')).toHaveText('1')
+    await expect(chatTabBadge(page)).toHaveText('1')
   })
 })

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 import { expect, test, type Account } from '../support/test'
-import { expectTop, openSignIn, signIn } from '../support/app'
+import { chatTabBadge, expectTop, openSignIn, signIn } from '../support/app'
 import { openAgentDesk, watchChatId } from '../support/chat'
 
 /** `member` signed in, on the 信息 tab; with the chat id the app signed in as. */
@@ -16,8 +16,6 @@ async function openCentre(page: Page, member: Account) {
   const answer = await (await counts).json()
   return { id: chat.id, unread: answer.data.unread_msg as number }
 }
-
-const tabBadge = (page: Page) => page.locator('.van-tabbar-item').nth(1).locator('.van-badge')
 
 test.describe('message centre', () => {
   test('system messages: the count, two pages, the detail marks one read and the list is fresh on return', async ({
@@ -85,7 +83,7 @@ test.describe('message centre', () => {
     // the desk's emoji code arrives as the emoji's picture
     await expect(preview.locator('.notice__line img')).toHaveAttribute('src', /\/uploads\/emoji\/100\.gif$/)
     await expect(preview.locator('.notice__badge')).toHaveText(/^[1-9]\d*$/)
-    await expect(tabBadge(page)).toHaveText('1')
+    await expect(chatTabBadge(page)).toHaveText('1')
 
     await page.getByRole('button', { name: '客服消息' }).click()
     await expectTop(page, 'pages/chat/customer_service/customer_service')
@@ -98,7 +96,7 @@ test.describe('message centre', () => {
     await expect(page.locator('.service .notice__badge')).toHaveCount(0)
     await page.locator('.van-nav-bar__left').last().click()
     await expectTop(page, 'pages/chat/chat')
-    await expect(tabBadge(page)).toHaveCount(0)
+    await expect(chatTabBadge(page)).toHaveCount(0)
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('chat') ?? '{}')))
       .toMatchObject({ new_num: 0, new_message: { msg: expect.stringContaining(text) } })

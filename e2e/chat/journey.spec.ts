@@ -1,11 +1,10 @@
-import { devices, type Page } from '@playwright/test'
+import { devices } from '@playwright/test'
 import { expect, test } from '../support/test'
-import { expectTop, openSignIn, signIn } from '../support/app'
+import { chatTabBadge, expectTop, openSignIn, signIn } from '../support/app'
 import { agentSends, openAgentDesk, watchChatId } from '../support/chat'
 import { rampPng } from '../support/media'
 
 const stamp = () => String(Date.now()).slice(-6)
-const tabBadge = (page: Page) => page.locator('.van-tabbar-item').nth(1).locator('.van-badge')
 
 test.describe('journey: talking with customer service and reading the message centre', () => {
   test('home tab → chat tab → conversation and back, with the agent desk answering meanwhile', async ({
@@ -32,7 +31,7 @@ test.describe('journey: talking with customer service and reading the message ce
     const preview = page.locator('.centre .notice')
     await expect(preview.locator('.notice__title')).toHaveText('后台客服')
     await expect(preview.locator('.notice__line')).toHaveText(hello)
-    await expect(tabBadge(page)).toBeVisible()
+    await expect(chatTabBadge(page)).toBeVisible()
 
     // the conversation, with the message that was waiting
     await preview.click()
@@ -74,7 +73,7 @@ test.describe('journey: talking with customer service and reading the message ce
     // the member leaves; the notice reads the last message and counts nothing unread
     await page.getByText('测试客服').click()
     await expectTop(page, 'pages/chat/chat')
-    await expect(tabBadge(page)).toHaveCount(0)
+    await expect(chatTabBadge(page)).toHaveCount(0)
     await expect(preview.locator('.notice__badge')).toHaveCount(0)
 
     // the agent writes while the member is on the chat tab: badge and preview show it
@@ -82,7 +81,7 @@ test.describe('journey: talking with customer service and reading the message ce
     await desk.reply(later)
     await expect(preview.locator('.notice__line')).toHaveText(later)
     await expect(preview.locator('.notice__badge')).toHaveText('1')
-    await expect(tabBadge(page)).toHaveText('1')
+    await expect(chatTabBadge(page)).toHaveText('1')
 
     // reopening shows it once and clears the marks
     await preview.click()
@@ -90,7 +89,7 @@ test.describe('journey: talking with customer service and reading the message ce
     await expect(page.locator('.row--partner .bubble', { hasText: later })).toHaveCount(1)
     await page.getByText('测试客服').click()
     await expectTop(page, 'pages/chat/chat')
-    await expect(tabBadge(page)).toHaveCount(0)
+    await expect(chatTabBadge(page)).toHaveCount(0)
     await expect(preview.locator('.notice__badge')).toHaveCount(0)
     await expect(preview.locator('.notice__line')).toHaveText(later)
     await page.locator('.van-tabbar-item').nth(0).click()

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test'
-import { expectTop, openSignIn, signIn } from '../support/app'
+import { chatTabBadge, expectTop, openSignIn, signIn } from '../support/app'
 import { agentSends, watchChatId } from '../support/chat'
 
 test('a message from customer service plays the notice: badge "1" on the 信息 tab and the stored notice', async ({
@@ -17,7 +17,7 @@ test('a message from customer service plays the notice: badge "1" on the 信息 
 
   await agentSends(baseURL!, request, chat.id, ['您好', '订单已处理'])
 
-  await expect(page.locator('.van-tabbar-item').nth(1).locator('.van-badge')).toHaveText('1')
+  await expect(chatTabBadge(page)).toHaveText('1')
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('chat') ?? '{}')))
     .toMatchObject({ new_num: 2, new_message: { msg: '订单已处理', type: 'text' } })

@@ -1,12 +1,8 @@
-import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
-import { expectTop, openSignedInApp } from '../support/app'
+import { expectTop, onTop as top, openSignedInApp } from '../support/app'
 import { citiesAsked, GUIYANG, home, openHome } from '../support/home'
 
 test.use({ geolocation: GUIYANG, permissions: ['geolocation'] })
-
-/** The screen on top of the page stack (the ones under it stay in the page, hidden). */
-const top = (page: Page) => page.locator('.page-host:visible')
 
 test.describe('a member going about the home tab', () => {
   test('positioned in 贵阳, then a place in 遵义 chosen through the region picker: the lists follow', async ({

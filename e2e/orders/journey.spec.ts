@@ -1,9 +1,9 @@
 import { type Page } from '@playwright/test'
 import { expect, test } from '../support/test'
 import { apiGet, apiToken, DEMO, orderInfo } from '../support/api'
-import { expectTop, openByAddress } from '../support/app'
+import { expectTop, onTop as top, openByAddress } from '../support/app'
 import { confirmSandbox, openTab, orderCard, orderStrip, orderCards } from '../support/orders'
-import { barAmount, coverGone, onTop as top, openAsMember, storeNamed, topQuery } from '../support/stores'
+import { barAmount, coverGone, openAsMember, storeNamed, topQuery } from '../support/stores'
 
 /** A member of this test alone with what the demo member has to spend: a balance and vouchers. */
 const BUYER = { money: 1000, vouchers: true }

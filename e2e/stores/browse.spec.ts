@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test'
 import { apiGet, apiToken, DEMO } from '../support/api'
-import { expectTop, openApp, openByAddress, storeTokenOnce } from '../support/app'
-import { coverGone, onTop as top, openAsMember, storeNamed } from '../support/stores'
+import { expectTop, onTop as top, openApp, openByAddress, storeTokenOnce } from '../support/app'
+import { coverGone, openAsMember, storeNamed } from '../support/stores'
 
 const PER_PERSON = '聚友烤肉自助'
 

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/test'
 import { apiGet } from '../support/api'
-import { expectTop, openByAddress } from '../support/app'
-import { barAmount, coverGone, onTop as top, openAsMember, storeNamed, topQuery } from '../support/stores'
+import { expectTop, onTop as top, openByAddress } from '../support/app'
+import { barAmount, coverGone, openAsMember, storeNamed, topQuery } from '../support/stores'
 
 const PER_PERSON = '聚友烤肉自助'
 

@@ -5,6 +5,12 @@ import { PASSWORD } from './api'
 /** The route of the screen on top, as the address bar mirrors it. */
 export const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 
+/** The screen on top: screens under it stay in the page, hidden. */
+export const onTop = (page: Page) => page.locator('.page-host:visible')
+
+/** The badge of the 信息 tab (the second of the tab bar). */
+export const chatTabBadge = (page: Page) => page.locator('.van-tabbar-item').nth(1).locator('.van-badge')
+
 export async function expectTop(page: Page, route: string) {
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(route)
 }

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { apiGet, apiToken, DEMO } from './api'
-import { openSignedInApp } from './app'
+import { onTop, openSignedInApp } from './app'
 
 /** Opens the app signed in as `member` (the demo member unless told), on the home tab: the token. */
 export async function openAsMember(page: Page, request: APIRequestContext, member?: { token: string }) {
@@ -23,9 +23,6 @@ export async function storeNamed(request: APIRequestContext, title: string) {
   }
   throw new Error(`no store ${title}`)
 }
-
-/** The screen on top: screens under it stay in the page, hidden. */
-export const onTop = (page: Page) => page.locator('.page-host:visible')
 
 export const barAmount = (page: Page) => onTop(page).locator('.bar__amount')
 
