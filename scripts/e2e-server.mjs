@@ -13,7 +13,8 @@ const env = { ...process.env, ...clientSettings(port, {}), OUT_DIR: outDir, LAB:
 buildClient(env)
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-e2e-'))
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// node itself with tsx's loader, not npx: stopping this process then stops the backend, not only a wrapper
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: {
     ...env,
     PORT: port,
