@@ -1,5 +1,5 @@
 import { expect, test } from '../support/test'
-import { apiGet, paidOrder } from '../support/api'
+import { orderInfo, paidOrder } from '../support/api'
 import { cameraClip, fakeCamera, withPhone } from '../support/camera'
 import { qrPicture } from '../support/media'
 import { openConsole } from '../support/consoles'
@@ -29,8 +29,7 @@ test('the merchant scans a paid order from the camera: redeemed once, the second
     await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeHidden()
     expect(redemptions).toHaveLength(1)
     expect(new URL(redemptions[0]).searchParams.get('order_id')).toBe(String(orderId))
-    const order = await apiGet(request, '/orders/info', member, { id: orderId })
-    expect(order.data.status).toBe(2)
+    expect((await orderInfo(request, member, orderId)).status).toBe(2)
 
     await expect(page.getByText('消费成功')).toBeHidden({ timeout: 10_000 })
     await page.getByRole('button', { name: '扫一扫' }).click()
