@@ -42,7 +42,8 @@ export default defineConfig({
     url: `http://localhost:${PORT}/Systems/index`,
     reuseExistingServer: process.env.E2E_REUSE === '1',
     timeout: 180_000,
-    env: { E2E_PORT: String(PORT) },
+    // the tests read codes, approve and make accounts on the development pages
+    env: { E2E_PORT: String(PORT), DEV_PAGES: '1' },
     stdout: 'pipe',
   },
 })

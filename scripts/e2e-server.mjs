@@ -22,6 +22,11 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     CLIENT_DIR: outDir,
     CLIENT_ORIGINS: base,
     H5_URL: env.VITE_H5_URL,
+    // the tests read codes on /dev/sms, approve on /dev/review and make accounts on /dev/accounts, from this machine
+    DEV_PAGES: '1',
+    // every test signs in and registers fresh accounts from this one address, several workers at once
+    AUTH_LIMIT_PER_ADDRESS: '100000',
+    AUTH_LIMIT_PER_PHONE: '1000',
   },
   stdio: 'inherit',
 })
