@@ -15,6 +15,7 @@ const DEV_REQUESTS = [
   { method: 'GET', url: '/dev/agent' },
   { method: 'GET', url: '/dev/agent/session' },
   { method: 'POST', url: '/dev/agent/upload', ...multipart('file', PNG_1PX) },
+  { method: 'POST', url: '/dev/accounts', payload: {} },
 ] as const
 
 describe('development pages', () => {
