@@ -35,6 +35,11 @@ export interface OrderRow {
   envelope_opened: number
   created_at: number
   create_time: string
+  /** a hotel stay: days "YYYY-MM-DD", nights and guests; empty on other orders */
+  check_in: string
+  check_out: string
+  nights: number
+  guests: number
 }
 
 export interface NewLine {
