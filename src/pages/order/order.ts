@@ -1,5 +1,6 @@
 import { isRecord } from '@/common/checks'
 import { isFreeOrder, orderStatus } from '@/common/order-status'
+import { readStay, stayLabel } from '@/common/stay'
 
 /** The status groups of the order tab, with the `type` each sends. */
 export const STATUS_GROUPS = [
@@ -87,6 +88,12 @@ function linesOf(goods: Record<string, unknown>[], type: number, family: Family)
   return rows
 }
 
+/** A hotel order's first row tells its stay (days, nights, guests) in place of the room's variant. */
+function withStay(lines: CardLine[], record: Record<string, unknown>) {
+  const stay = num(record.type) === 2 ? readStay(record) : undefined
+  return stay && lines[0] ? [{ ...lines[0], note: stayLabel(stay) }, ...lines.slice(1)] : lines
+}
+
 /** An order of a list page as its family's card; undefined for a record without an id. */
 export function orderCard(record: unknown, family: Family): OrderCard | undefined {
   if (!isRecord(record)) return undefined
@@ -102,7 +109,7 @@ export function orderCard(record: unknown, family: Family): OrderCard | undefine
     status: view.text,
     button: view.listButton,
     all_price: text(record.all_price),
-    lines: linesOf(goods, num(record.type), family),
+    lines: withStay(linesOf(goods, num(record.type), family), record),
     more: family !== 'movie' && goods.length > 1,
   }
 }
