@@ -110,3 +110,13 @@ export interface OwnReview {
   images: PicturePaths
   create_time: string
 }
+
+/** A member's real-name verification (our own endpoint); the identity number comes masked. */
+export interface IdentityRecord {
+  status: number
+  name?: string
+  card?: string
+  phone?: string
+  reason?: string
+  create_time?: string
+}
