@@ -13,7 +13,9 @@ export function identityCards(db: Db) {
   const rows = waitingChecks(db)
   const cards = rows
     .map(
-      (r) => `<article class="card"><header>#${r.user_id} <b>${esc(r.name)}</b> <span class="muted">${esc(r.create_time)}</span></header>
+      (
+        r,
+      ) => `<article class="card"><header>#${r.user_id} <b>${esc(r.name)}</b> <span class="muted">${esc(r.create_time)}</span></header>
       <p>证件号码 ${esc(r.card)}<br>电话号码 ${esc(r.phone)} <span class="muted">会员 ${esc(r.user_phone)}</span></p>
       <p><span class="pics">${[r.front, r.back, r.hand].map((k) => `<img src="${PICTURE_URL}${esc(k)}" alt="">`).join('')}</span></p>
       <footer><form method="post" action="/dev/review/identity"><input type="hidden" name="id" value="${r.user_id}"><input type="hidden" name="action" value="approve"><button>通过</button></form>
@@ -32,7 +34,8 @@ const group: RouteGroup = (app, { db, config }) => {
     const id = int(f, 'id', { label: '编号', required: true, min: 1 })
     const action = text(f, 'action', { label: '操作', required: true, max: 10 })
     if (action !== 'approve' && action !== 'reject') refuse('操作不正确')
-    const reason = action === 'reject' ? text(f, 'reason', { label: '驳回原因', required: true, max: 50 }) : ''
+    const reason =
+      action === 'reject' ? text(f, 'reason', { label: '驳回原因', required: true, max: 50 }) : ''
     if (!decideCheck(db, id, action === 'approve', reason)) refuse('该认证不存在或已处理')
     return reply.redirect('/dev/review', 303)
   })

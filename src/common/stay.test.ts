@@ -25,11 +25,35 @@ describe('nightsBetween', () => {
 describe('stayAmount', () => {
   it.each([
     { case: 'two rooms, two nights', rooms: [{ price: 299, num: 2 }], nights: 2, amount: 1196 },
-    { case: 'two kinds', rooms: [{ price: 299, num: 1 }, { price: '458', num: 2 }], nights: 1, amount: 1215 },
+    {
+      case: 'two kinds',
+      rooms: [
+        { price: 299, num: 1 },
+        { price: '458', num: 2 },
+      ],
+      nights: 1,
+      amount: 1215,
+    },
     { case: 'cents without drift', rooms: [{ price: 0.1, num: 3 }], nights: 3, amount: 0.9 },
-    { case: 'a kind left at 0', rooms: [{ price: 299, num: 0 }, { price: 100, num: 1 }], nights: 3, amount: 300 },
+    {
+      case: 'a kind left at 0',
+      rooms: [
+        { price: 299, num: 0 },
+        { price: 100, num: 1 },
+      ],
+      nights: 3,
+      amount: 300,
+    },
     { case: 'no nights', rooms: [{ price: 299, num: 1 }], nights: 0, amount: 0 },
-    { case: 'a bad price', rooms: [{ price: 'abc', num: 1 }, { price: -5, num: 1 }], nights: 1, amount: 0 },
+    {
+      case: 'a bad price',
+      rooms: [
+        { price: 'abc', num: 1 },
+        { price: -5, num: 1 },
+      ],
+      nights: 1,
+      amount: 0,
+    },
   ])('$case: $amount', ({ rooms, nights, amount }) => {
     expect(stayAmount(rooms, nights)).toBe(amount)
   })

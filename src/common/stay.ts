@@ -44,7 +44,8 @@ const fenOf = (value: unknown) => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.round(n * 100) : 0
 }
-const countOf = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0
 
 /** What rooms cost for a stay, in yuan: each kind's price × its rooms × the nights, summed in fen. */
 export function stayAmount(rooms: readonly { price: unknown; num: unknown }[], nights: number) {

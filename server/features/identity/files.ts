@@ -13,7 +13,12 @@ export const identityDir = (dataDir: string) => join(dataDir, 'identity')
 
 export const KEY_PATTERN = /^[a-f0-9]{32}$/
 
-const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+}
 
 const fileOf = (dir: string, p: Pick<PictureRow, 'key' | 'ext'>) => join(dir, `${p.key}.${p.ext}`)
 

@@ -11,12 +11,28 @@ afterAll(() => t.close())
 
 const CARD = '11010519491231002X'
 const upload = async (token: string) =>
-  (await t.app.inject({ method: 'POST', url: '/user/identity/upload', ...multipart('image', PNG_1PX, 'a.png', 'image/png', token) })).json()
+  (
+    await t.app.inject({
+      method: 'POST',
+      url: '/user/identity/upload',
+      ...multipart('image', PNG_1PX, 'a.png', 'image/png', token),
+    })
+  ).json()
 const picture = (key: string, token = '') =>
-  t.app.inject({ url: `/user/identity/picture?key=${key}`, headers: token ? { authorization: `Bearer ${token}` } : {} })
+  t.app.inject({
+    url: `/user/identity/picture?key=${key}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  })
 async function submission(token: string) {
   const [front, back, hand] = await Promise.all([upload(token), upload(token), upload(token)])
-  return { name: '王芳', card: CARD, phone: '13800001234', front: front.data, back: back.data, hand: hand.data }
+  return {
+    name: '王芳',
+    card: CARD,
+    phone: '13800001234',
+    front: front.data,
+    back: back.data,
+    hand: hand.data,
+  }
 }
 const review = (id: number, action: string, reason = '') =>
   t.app.inject({ method: 'POST', url: '/dev/review/identity', payload: { id, action, reason } })
@@ -43,7 +59,10 @@ describe('real-name verification', () => {
     const first = await submission(member.token)
     await t.post('/user/authentication/submit', first, member.token)
     await review(member.id, 'reject', '照片模糊')
-    expect((await t.get('/user/authentication', {}, member.token)).body.data).toMatchObject({ status: 3, reason: '照片模糊' })
+    expect((await t.get('/user/authentication', {}, member.token)).body.data).toMatchObject({
+      status: 3,
+      reason: '照片模糊',
+    })
     const second = { ...(await submission(member.token)), front: first.front }
     expect((await t.post('/user/authentication/submit', second, member.token)).body.code).toBe(0)
     const files = readdirSync(identityDir(t.config.dataDir))
@@ -76,7 +95,11 @@ describe('real-name verification', () => {
     { case: 'no hand-held picture', change: { hand: '' }, msg: '请上传手持身份证照片(正面)' },
   ])('refuses $case', async ({ change, msg }) => {
     const member = makeUser(t.ctx.db)
-    const sent = await t.post('/user/authentication/submit', { ...(await submission(member.token)), ...change }, member.token)
+    const sent = await t.post(
+      '/user/authentication/submit',
+      { ...(await submission(member.token)), ...change },
+      member.token,
+    )
     expect(sent.body).toMatchObject({ code: 1, msg })
   })
 
@@ -84,7 +107,11 @@ describe('real-name verification', () => {
     const thief = makeUser(t.ctx.db)
     const victim = makeUser(t.ctx.db)
     const { data: key } = await upload(victim.token)
-    const sent = await t.post('/user/authentication/submit', { ...(await submission(thief.token)), front: key }, thief.token)
+    const sent = await t.post(
+      '/user/authentication/submit',
+      { ...(await submission(thief.token)), front: key },
+      thief.token,
+    )
     expect(sent.body).toMatchObject({ code: 1, msg: '请上传身份证正面/人像面' })
   })
 })

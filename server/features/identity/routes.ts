@@ -34,7 +34,12 @@ const group: RouteGroup = (app, { db, config }) => {
     if (last?.status === IDENTITY.waiting) refuse('实名认证审核中，请耐心等待')
     const person = personFields(f)
     const key = (name: 'front' | 'back' | 'hand') =>
-      ownPictureKey(db, user.id, text(f, name, { label: IDENTITY_TOASTS[name], max: 40 }), IDENTITY_TOASTS[name])
+      ownPictureKey(
+        db,
+        user.id,
+        text(f, name, { label: IDENTITY_TOASTS[name], max: 40 }),
+        IDENTITY_TOASTS[name],
+      )
     const pictures = { front: key('front'), back: key('back'), hand: key('hand') }
     if (new Set(Object.values(pictures)).size < 3) refuse('三张照片不能相同')
     const gone = replaceSubmission(db, { user_id: user.id, ...person, ...pictures })
@@ -56,10 +61,7 @@ const group: RouteGroup = (app, { db, config }) => {
     const picture = readPicture(db, dir, text(fields(req), 'key', { label: '照片', max: 40 }))
     if (!picture || picture.row.user_id !== user.id)
       return reply.code(404).send({ code: 1, msg: '照片不存在' })
-    return reply
-      .type(picture.type)
-      .header('cache-control', 'private, no-store')
-      .send(picture.data)
+    return reply.type(picture.type).header('cache-control', 'private, no-store').send(picture.data)
   })
 }
 export default group

@@ -14,7 +14,9 @@ export const IDENTITY_TOASTS = {
 
 /** The identity number as members see it: the first and last four characters. */
 export const maskCard = (card: string) =>
-  card.length > 8 ? `${card.slice(0, 4)}${'*'.repeat(card.length - 8)}${card.slice(-4)}` : '*'.repeat(card.length)
+  card.length > 8
+    ? `${card.slice(0, 4)}${'*'.repeat(card.length - 8)}${card.slice(-4)}`
+    : '*'.repeat(card.length)
 
 /** Name, number and phone of a submission, checked in the form's order. */
 export function personFields(f: Fields) {

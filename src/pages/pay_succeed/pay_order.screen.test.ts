@@ -138,7 +138,16 @@ describe('cart checkout', () => {
 describe('hotel checkout', () => {
   const rooms: StoreSeed = {
     shopping_cart: [
-      { id: 11, num: 2, image: '/r.png', title: '山景大床房', original_price: 388, vip_price: 299, f_index: 0, c_index: 0 },
+      {
+        id: 11,
+        num: 2,
+        image: '/r.png',
+        title: '山景大床房',
+        original_price: 388,
+        vip_price: 299,
+        f_index: 0,
+        c_index: 0,
+      },
     ],
     shopping_price: 1196,
     shopping_original_price: 1552,
@@ -155,7 +164,10 @@ describe('hotel checkout', () => {
   it('shows the stay and sends it with the vouchers lookup and the order, with the amount shown', async () => {
     const screen = await open(STAY)
     expect(screen.wrapper.find('.stay-row').text()).toBe('入住2027-01-02 至 2027-01-04 共2晚 3人')
-    expect(screen.server.sent('getOrderCoupon')[0]).toMatchObject({ check_in: '2027-01-02', check_out: '2027-01-04' })
+    expect(screen.server.sent('getOrderCoupon')[0]).toMatchObject({
+      check_in: '2027-01-02',
+      check_out: '2027-01-04',
+    })
     await pickVoucher(screen, 0)
     await screen.wrapper.find('.co-bar__btn').trigger('click')
     await screen.flush()

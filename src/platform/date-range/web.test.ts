@@ -74,7 +74,9 @@ describe('pickDateRange', () => {
     day(16)!.click()
     await flushPromises()
     // the same day again is no range: the confirm stays disabled until a later day is chosen
-    expect(document.querySelector('.van-calendar__confirm')!.matches('[disabled], .van-button--disabled')).toBe(true)
+    expect(
+      document.querySelector('.van-calendar__confirm')!.matches('[disabled], .van-button--disabled'),
+    ).toBe(true)
     day(18)!.click()
     await flushPromises()
     confirm()

@@ -15,8 +15,22 @@ const ROOMS = [
   {
     title: '客房',
     goods_list: [
-      { id: 11, title: '山景大床房', image: '/r1.png', keyword: '一晚 | 含早', original_price: 388, vip_price: 299 },
-      { id: 12, title: '庭院家庭房', image: '/r2.png', keyword: '一晚 | 含双早', original_price: 568, vip_price: 458 },
+      {
+        id: 11,
+        title: '山景大床房',
+        image: '/r1.png',
+        keyword: '一晚 | 含早',
+        original_price: 388,
+        vip_price: 299,
+      },
+      {
+        id: 12,
+        title: '庭院家庭房',
+        image: '/r2.png',
+        keyword: '一晚 | 含双早',
+        original_price: 568,
+        vip_price: 458,
+      },
     ],
   },
 ]

@@ -90,9 +90,7 @@ export function firstBookingError(b: Booking, today: string): string | undefined
 
 /** The chosen rooms as cart lines for the checkout, which reads the cart as the store page leaves it. */
 export const roomCart = (rooms: readonly RoomKind[]): CartLine[] =>
-  rooms
-    .filter((r) => r.num > 0)
-    .map((r, c_index) => ({ ...r, f_index: 0, c_index }))
+  rooms.filter((r) => r.num > 0).map((r, c_index) => ({ ...r, f_index: 0, c_index }))
 
 /** The cart checkout for a stay: the store's query, its type and the stay. */
 export const hotelCheckoutUrl = (hotel: Hotel, b: Booking) =>

@@ -56,7 +56,14 @@ describe('real-name verification', () => {
     await submit(s)
     await submit(s)
     expect(s.server.sent('setAuthentication')).toEqual([
-      { name: '王芳', card: '11010519491231002X', phone: '13800001234', front: 'key-front.png', back: 'key-back.png', hand: 'key-hand.png' },
+      {
+        name: '王芳',
+        card: '11010519491231002X',
+        phone: '13800001234',
+        front: 'key-front.png',
+        back: 'key-back.png',
+        hand: 'key-hand.png',
+      },
     ])
     answer(ok({ status: 1 }))
     await s.flush()
@@ -98,7 +105,13 @@ describe('real-name verification', () => {
 
   it('tells a refusal with its reason and opens the form again with the name and phone', async () => {
     const s = await open({
-      getAuthentication: ok({ status: 3, name: '王芳', card: '1101**********002X', phone: '13800001234', reason: '照片模糊' }),
+      getAuthentication: ok({
+        status: 3,
+        name: '王芳',
+        card: '1101**********002X',
+        phone: '13800001234',
+        reason: '照片模糊',
+      }),
     })
     expect(s.wrapper.find('.auth__state').text()).toBe('未通过：照片模糊')
     expect((s.wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800001234')

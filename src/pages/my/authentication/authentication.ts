@@ -20,7 +20,14 @@ export interface IdentityForm {
   hand: string
 }
 
-export const blankIdentity = (): IdentityForm => ({ name: '', card: '', phone: '', front: '', back: '', hand: '' })
+export const blankIdentity = (): IdentityForm => ({
+  name: '',
+  card: '',
+  phone: '',
+  front: '',
+  back: '',
+  hand: '',
+})
 
 /** The toast of the first check that fails, in form order; undefined when it can be sent. */
 export function firstIdentityError(form: IdentityForm, now?: Date): string | undefined {
@@ -28,7 +35,8 @@ export function firstIdentityError(form: IdentityForm, now?: Date): string | und
   if (name < 2 || name > 20) return '请输入2-20个字的真实姓名'
   if (!checkIDCard(form.card.trim(), now)) return '请输入正确的证件号码'
   if (!checkPhone(form.phone.trim())) return '请输入正确的电话号码'
-  for (const { slot, label } of PICTURE_SLOTS) if (!form[slot]) return label.startsWith('请') ? label : `请${label}`
+  for (const { slot, label } of PICTURE_SLOTS)
+    if (!form[slot]) return label.startsWith('请') ? label : `请${label}`
 }
 
 /** What the submission sends: the texts trimmed, the number with a capital X. */
@@ -59,7 +67,13 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 export function readIdentity(data: unknown): IdentityView {
   if (!isRecord(data)) return NO_IDENTITY
   const status = [0, 1, 2, 3].includes(data.status as number) ? (data.status as IdentityView['status']) : 0
-  return { status, name: text(data.name), card: text(data.card), phone: text(data.phone), reason: text(data.reason) }
+  return {
+    status,
+    name: text(data.name),
+    card: text(data.card),
+    phone: text(data.phone),
+    reason: text(data.reason),
+  }
 }
 
 /** The state's text beside the security screen's entry. */

@@ -82,15 +82,21 @@ describe('settings', () => {
     { answer: ok({ status: 3, reason: '照片模糊' }), state: '未通过' },
     { answer: ok({ status: 9 }), state: '未认证' },
     { answer: offline(), state: '未认证' },
-  ])('the verification entry reads $state, again each time the centre is shown', async ({ answer, state }) => {
-    const screen = await mountScreen(Security, { store: { userInfo: USER }, answers: { getAuthentication: answer } })
-    expect(screen.wrapper.findAll('.row__value').at(-1)!.text()).toBe(state)
-    // a failed lookup is not told: the entry stays as it was
-    expect(screen.platform.toasts).toEqual([])
-    await screen.hide()
-    await screen.show()
-    expect(screen.server.sent('getAuthentication')).toHaveLength(2)
-  })
+  ])(
+    'the verification entry reads $state, again each time the centre is shown',
+    async ({ answer, state }) => {
+      const screen = await mountScreen(Security, {
+        store: { userInfo: USER },
+        answers: { getAuthentication: answer },
+      })
+      expect(screen.wrapper.findAll('.row__value').at(-1)!.text()).toBe(state)
+      // a failed lookup is not told: the entry stays as it was
+      expect(screen.platform.toasts).toEqual([])
+      await screen.hide()
+      await screen.show()
+      expect(screen.server.sent('getAuthentication')).toHaveLength(2)
+    },
+  )
 
   it('the membership card shows the credit and the member number', async () => {
     const screen = await mountScreen(MembershipCard, { store: { userInfo: USER } })
