@@ -13,6 +13,7 @@ import { Refusal } from './kernel/envelope.ts'
 import { routeGroups } from './features/index.ts'
 import { MAX_SOCKET_PAYLOAD } from './features/chat/protocol.ts'
 import { seed } from './seed/index.ts'
+import { installIdempotency } from './kernel/idempotency.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -53,6 +54,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
   }
 
   installErrorHandling(app)
+  installIdempotency(app, db)
   for (const group of routeGroups) await group(app, ctx)
   app.addHook('onClose', () => db.close())
   return { app, ctx }
