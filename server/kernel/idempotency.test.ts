@@ -112,7 +112,7 @@ describe('Idempotency-Key on the backend', () => {
     })
     return { status: res.statusCode, body: res.json(), replayed: res.headers['idempotent-replayed'] }
   }
-  const count = async (token: string) => (await t.get('/user/addressList', {}, token)).body.count
+  const count = async (token: string) => Number((await t.get('/user/addressList', {}, token)).body.count)
 
   it('carries out a retried request once and replays its answer', async () => {
     const token = await t.signIn(t.config.demoPhones.merchant)
