@@ -524,7 +524,8 @@ describe('voice', () => {
     screen.platform.recorder.duration = 60_000
     await screen.talk().trigger('touchstart', touch(600))
     await screen.flush()
-    vi.advanceTimersByTime(60_000)
+    // asynchronously, so that the chat server's "pong" answers keep the connection alive meanwhile
+    await vi.advanceTimersByTimeAsync(60_000)
     await screen.flush()
     expect(screen.sends()).toMatchObject([{ type: 'sound', msg: { l: 60 } }])
   })
