@@ -25,6 +25,8 @@ export interface ChatUser {
   ip: string
   nickName: string
   token: string
+  /** the chat server answers every "chat.send" with the message's id */
+  acks?: boolean
 }
 
 /** An incoming JSON frame; `result` depends on `call`. */
