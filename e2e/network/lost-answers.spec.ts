@@ -1,45 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, storeTokenOnce } from '../fixtures'
-import { registerMember, toastText } from '../support/account'
-import { apiGet, apiPost, confirmSandbox, ownShop } from '../support/orders'
-import { HOLDERS, openConsole } from '../support/consoles'
-import { apiToken, DEMO } from '../fixtures'
-import { onTop as top } from '../support/stores'
-
-/**
- * The next `times` requests to `path` reach the server, which does the work, but their answers
- * never reach the app: the network drops them on the way back.
- */
-async function loseAnswers(page: Page, path: string, times = 1) {
-  let left = times
-  const seen: (string | null)[] = []
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      seen.push(route.request().headers()['idempotency-key'] ?? null)
-      if (left <= 0) return route.continue()
-      left--
-      await route.fetch()
-      await route.abort('failed')
-    },
-  )
-  return seen
-}
-
-/** Every request to `path` fails before it reaches the server, until the returned function is called. */
-async function cut(page: Page, path: string) {
-  const match = (url: URL) => url.pathname === path
-  const handler = (route: import('@playwright/test').Route) => route.abort('internetdisconnected')
-  await page.route(match, handler)
-  return () => page.unroute(match, handler)
-}
-
-async function openAs(page: Page, token: string, route: string) {
-  await storeTokenOnce(page, token)
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await expectTop(page, route.split('?')[0])
-}
+import {
+  apiGet,
+  apiPost,
+  apiToken,
+  confirmSandbox,
+  cut,
+  DEMO,
+  expectTop,
+  loseAnswers,
+  openAs,
+  openConsole,
+  ownShop,
+  registerMember,
+  toastText,
+  top,
+} from './net'
 
 const unpaidOrders = async (request: Parameters<typeof apiGet>[0], token: string) =>
   (await apiGet(request, '/user/OrderList', token, { type: 0, page: 1, limit: 20 })).data as {
@@ -126,7 +101,7 @@ test.describe('an answer lost after the server did the work', () => {
     page,
     request,
   }) => {
-    const token = await openConsole(page, request, HOLDERS.assistant9, 'pages/my/employees_my')
+    const token = await openConsole(page, request, DEMO.assistant9, 'pages/my/employees_my')
     const earnings = async () =>
       (await apiGet(request, '/user/BillList', token, { page: 1, limit: 1, type: -1 })).data.userInfo
         .money as number
@@ -156,7 +131,7 @@ test.describe('an answer lost after the server did the work', () => {
     page,
     request,
   }) => {
-    const token = await openConsole(page, request, HOLDERS.promoter9, 'pages/my/employees_my')
+    const token = await openConsole(page, request, DEMO.promoter9, 'pages/my/employees_my')
     const earnings = async () =>
       (await apiGet(request, '/user/BillList', token, { page: 1, limit: 1, type: -1 })).data.userInfo
         .money as number
