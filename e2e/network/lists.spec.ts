@@ -18,7 +18,12 @@ test('order tab: "全部订单" answering 8 s late after the member chose "电�
   })
   const tickets = (movies.data as { shop_name: string }[]).map((o) => o.shop_name)
   expect(tickets.length).toBeGreaterThan(0)
-  const everything = await apiGet(request, '/user/OrderList', member, { type: -1, shopType: -1, page: 1, limit: 10 })
+  const everything = await apiGet(request, '/user/OrderList', member, {
+    type: -1,
+    shopType: -1,
+    page: 1,
+    limit: 10,
+  })
   const others = (everything.data as { shop_name: string; type: number }[]).filter((o) => o.type !== 3)
   expect(others.length).toBeGreaterThan(0)
 
@@ -29,7 +34,9 @@ test('order tab: "全部订单" answering 8 s late after the member chose "电�
     return hit
   })
   const answered = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/user/OrderList' && new URL(r.url()).searchParams.get('shopType') === '-1',
+    (r) =>
+      new URL(r.url()).pathname === '/user/OrderList' &&
+      new URL(r.url()).searchParams.get('shopType') === '-1',
   )
   await openAs(page, member, 'pages/order/order')
   await strip(page, 0).getByText('电影票').click()

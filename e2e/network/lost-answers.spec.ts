@@ -1,5 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { devices, expect, test, type Page } from '@playwright/test'
+import config from '../../playwright.config'
 import {
+  orderAtMerchant,
+  writeQrClip,
   apiGet,
   apiPost,
   apiToken,
@@ -95,6 +101,30 @@ test.describe('an answer lost after the server did the work', () => {
     await expect(page.getByText('支付失败')).toHaveCount(0)
     const info = await apiGet(request, '/orders/info', token, { id: order.id })
     expect(info.data.status).toBe(1)
+  })
+
+  test('payment: a balance payment settled but its answer lost opens the result screen', async ({
+    page,
+    request,
+  }) => {
+    const member = await registerMember(request)
+    const [free] = (await apiGet(request, '/goods/listFree', member.token, { page: 1, limit: 1 })).data as {
+      id: number
+    }[]
+    const placed = await apiPost(request, '/orders/freeAdd', member.token, {
+      goods_id: free.id,
+      coupon_id: -1,
+    })
+    const id = placed.data.order_id as number
+    await openAs(page, member.token, `pages/index/members/movie_pay/movie_pay?id=${id}&price=0&type=free`)
+    const keys = await loseAnswers(page, '/payment/MoneyPay')
+    await top(page).getByRole('button', { name: '兑换', exact: true }).click()
+    await expectTop(page, 'pages/pay_succeed/pay_succeed')
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(toastText(page, '网络连接中断')).toHaveCount(0)
+    await expect(toastText(page, '订单已支付')).toHaveCount(0)
+    expect(keys).toHaveLength(1)
+    expect((await apiGet(request, '/orders/info', member.token, { id })).data.status).toBe(1)
   })
 
   test('withdrawal: a request whose answer was lost is taken once and shown as sent', async ({
@@ -209,4 +239,38 @@ test('the idempotency key reaches the server, which answers a retry with the fir
   const other = await apiPost(request, '/orders/add', member.token, body)
   expect(other.code).toBe(0)
   expect(await unpaidOrders(request, member.token)).toHaveLength(2)
+})
+
+test('redemption: the order used on the server but its answer lost reads "消费成功"', async ({
+  playwright,
+  baseURL,
+  request,
+}) => {
+  const { orderId, member } = await orderAtMerchant(request, { pay: true })
+  // the camera plays the order's payment code, written before the browser starts
+  const clip = join(mkdtempSync(join(tmpdir(), 'qelvo-lost-redeem-')), 'order.y4m')
+  writeQrClip(clip, `order_id=${orderId}`)
+  const base = config.use!.launchOptions!
+  const browser = await playwright.chromium.launch({
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${clip}`,
+    ],
+  })
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await openConsole(page, request, DEMO.merchant, 'pages/my/shop_my')
+    const keys = await loseAnswers(page, '/orders/useOrder')
+    await page.getByRole('button', { name: '扫一扫' }).click()
+    await expect(page.getByText('消费成功')).toBeVisible({ timeout: 15_000 })
+    await expect(toastText(page, '网络连接中断')).toHaveCount(0)
+    expect(keys).toHaveLength(1)
+    expect((await apiGet(request, '/orders/info', member, { id: orderId })).data.status).toBe(2)
+  } finally {
+    await browser.close()
+  }
 })
