@@ -106,6 +106,30 @@ describe('cart checkout', () => {
     expect(screen.platform.urls()).toEqual(['/pages/index/members/movie_pay/movie_pay?id=57&price=129.2'])
   })
 
+  it('a lost order answer with a voucher chosen pays the order it made, with the amount that order holds', async () => {
+    // the lines the cart sent, as the order list shows the unpaid order, the voucher taken off
+    const made = {
+      id: 58,
+      status: 0,
+      all_price: 129.2,
+      goodsInfo: [
+        { goods_id: 3, number: 2 },
+        { goods_id: 9, number: 1 },
+      ],
+    }
+    const screen = await openCart({
+      getOrderCoupon: ok(vouchers),
+      addOrders: offline(),
+      getOrderList: ok([{ ...made, id: 50, goodsInfo: [{ goods_id: 3, number: 1 }] }, made]),
+    })
+    await pickVoucher(screen, 0)
+    await screen.wrapper.find('.co-bar__btn').trigger('click')
+    await screen.flush()
+    expect(screen.server.sent('addOrders')).toHaveLength(1)
+    expect(screen.platform.toasts).toEqual([])
+    expect(screen.platform.urls()).toEqual(['/pages/index/members/movie_pay/movie_pay?id=58&price=129.2'])
+  })
+
   it('without vouchers the row cannot open; a refused order stays and may be sent again', async () => {
     const screen = await openCart({ getOrderCoupon: ok([]), addOrders: refused('人数不能少于2人') })
     expect(voucherRow(screen).text()).toContain('暂无可用代金券')
