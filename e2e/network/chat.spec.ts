@@ -130,4 +130,32 @@ test.describe('a chat socket on a bad network', () => {
     await expect(page.locator('.row--own').filter({ hasText: after }).locator('.failed')).toHaveCount(0)
     await expect.poll(async () => sentTimes(await chatHistory(baseURL!, token), after)).toBe(1)
   })
+  test('after 21 lost sockets, a connection that stayed open a minute reconnects at the first step again', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install()
+    const { links } = await openConversation(page, request)
+    const dropAndWait = async (ms: number) => {
+      const before = links.length
+      await links.at(-1)!.page.close()
+      await expect(page.getByText(DOWN)).toBeVisible()
+      await page.clock.fastForward(ms - 500)
+      await page.waitForTimeout(100)
+      expect(links.length).toBe(before)
+      await page.clock.fastForward(500)
+      await expect.poll(() => links.length).toBe(before + 1)
+      await expect.poll(() => links.at(-1)!.signedIn).toBe(true)
+    }
+    for (let i = 0; i < 20; i++) await dropAndWait(3000)
+    // past the ladder's first steps the wait is longer
+    await dropAndWait(10_000)
+    // a minute open, the heartbeat answered all along
+    for (let s = 0; s < 13; s++) {
+      await page.clock.fastForward(5000)
+      await page.waitForTimeout(30)
+    }
+    await expect(page.getByText(DOWN)).toBeHidden()
+    await dropAndWait(3000)
+  })
 })
