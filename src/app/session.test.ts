@@ -72,6 +72,12 @@ describe('session', () => {
     expect(platform.urls()).toEqual(urls)
   })
 
+  it('a reload of the console opens it once', async () => {
+    start({ token: 'tok' }, profile(3), { route: 'pages/my/shop_my', query: {} })
+    await restoreSession()
+    expect(platform.urls()).toEqual(['/pages/my/shop_my'])
+  })
+
   it('an expired session goes to sign-in and drops the link', async () => {
     start({ token: 'stale' }, refused('请先登录', 401), STORE_LINK)
     await restoreSession()

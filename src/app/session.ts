@@ -58,7 +58,8 @@ function keptProfile(): ProfileRecord | undefined {
 function openFirstScreen(first: string) {
   reLaunch(first)
   const linked = linkedScreen(initialLocation())
-  if (!linked) return
+  // a reload of the first screen itself opens it once
+  if (!linked || linked.url.split('?')[0] === first) return
   if (linked.kind === 'push') navigateTo(linked.url)
   else if (first === HOME) switchTab(linked.url)
 }
