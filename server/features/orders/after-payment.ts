@@ -7,6 +7,7 @@ import { localTime } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
 import { addBill } from '../wallet/bills.ts'
 import { oneId } from './fields.ts'
+import { openEnvelope } from './envelope.ts'
 import { linesOf, orderDetail } from './records.ts'
 import { ownOrder, REFUND, STATUS } from './store.ts'
 
@@ -37,24 +38,7 @@ const afterPayment: RouteGroup = (app, { db }) => {
   route(app, 'getOrderEnvelopes', async (req) => {
     const user = requireUser(db, req)
     const order = ownOrder(db, user.id, oneId(fields(req), 'order_id', '订单'), 'goods')
-    if (order.status === STATUS.unpaid || order.status === STATUS.closed) refuse('订单未支付')
-    if (!order.is_envelopes) refuse('该订单没有红包')
-    if (order.refund_status === REFUND.refunded) refuse('订单已退款，红包已失效')
-    if (order.envelope_opened) refuse('红包已领取')
-    db.transaction(() => {
-      db.prepare('UPDATE orders SET envelope_opened = 1 WHERE id = ?').run(order.id)
-      db.prepare('UPDATE users SET money_fen = money_fen + ? WHERE id = ?').run(order.envelope_fen, user.id)
-      addBill(db, {
-        user_id: user.id,
-        account: 'balance',
-        type: 1,
-        remark: '订单红包',
-        money_fen: order.envelope_fen,
-        shop_id: order.shop_id,
-        order_id: order.id,
-      })
-    })()
-    return ok({ money: yuan(order.envelope_fen) })
+    return ok({ money: yuan(openEnvelope(db, user.id, order.id)) })
   })
 
   route(app, 'refundOrder', async (req) => {
