@@ -33,6 +33,7 @@ export interface OrderRow {
   is_envelopes: number
   envelope_fen: number
   envelope_opened: number
+  free_goods_id: number
   created_at: number
   create_time: string
 }
@@ -83,7 +84,8 @@ export function insertOrder(db: Db, order: NewOrder, lines: NewLine[], at = new 
     try {
       id = Number(insert.run(orderNumber(at), row).lastInsertRowid)
     } catch (error) {
-      if (attempt > 5 || !String(error).includes('UNIQUE')) throw error
+      // only a clash of the random order number is tried again
+      if (attempt > 5 || !String(error).includes('orders.number')) throw error
     }
   }
   const line = db.prepare(
