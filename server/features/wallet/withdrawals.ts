@@ -1,6 +1,6 @@
 import type { RouteGroup } from '../../kernel/context.ts'
 import { requireUser } from '../../kernel/auth.ts'
-import { fen } from '../../kernel/money.ts'
+import { fen, yuan } from '../../kernel/money.ts'
 import { fields, number, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { localTime } from '../../kernel/time.ts'
@@ -9,7 +9,10 @@ import { addBill } from './bills.ts'
 
 const KINDS: Record<string, string> = { wx: '微信', ali: '支付宝', bank: '银行卡' }
 
-/** Withdrawal requests: stored pending, the amount taken off the earnings at once. */
+/**
+ * Withdrawal requests: stored pending, the amount taken off the earnings at once. Earnings may carry a
+ * debt (an order refunded after its money was withdrawn); while they do, withdrawals are refused.
+ */
 const withdrawals: RouteGroup = (app, { db }) => {
   route(app, 'setWithdrawal', async (req) => {
     const user = requireUser(db, req)
@@ -28,6 +31,8 @@ const withdrawals: RouteGroup = (app, { db }) => {
         .prepare('SELECT earnings_fen FROM users WHERE id = ?')
         .pluck()
         .get(user.id) as number
+      // a refund after a withdrawal can leave the earnings owing: nothing is paid out until orders earn it back
+      if (earnings < 0) refuse(`您的收益尚欠${yuan(-earnings)}元，待订单收入抵清后才能提现`)
       if (money > earnings) refuse('提现金额不能大于可提现收益')
       db.prepare('UPDATE users SET earnings_fen = earnings_fen - ? WHERE id = ?').run(money, user.id)
       db.prepare(
