@@ -5,7 +5,6 @@ import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { localTime } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
-import { addBill } from '../wallet/bills.ts'
 import { oneId } from './fields.ts'
 import { openEnvelope } from './envelope.ts'
 import { linesOf, orderDetail } from './records.ts'
@@ -48,10 +47,10 @@ const afterPayment: RouteGroup = (app, { db }) => {
     if (order.status !== STATUS.paid) refuse('订单已使用，不能退款')
     if (order.refund_status === REFUND.waiting) refuse('退款申请已提交，请等待审核')
     if (order.refund_status !== REFUND.none) refuse('该订单不能再次申请退款')
-    db.prepare('UPDATE orders SET refund_status = ? WHERE id = ? AND refund_status = 0').run(
-      REFUND.waiting,
-      order.id,
-    )
+    const asked = db
+      .prepare('UPDATE orders SET refund_status = ? WHERE id = ? AND status = ? AND refund_status = 0')
+      .run(REFUND.waiting, order.id, STATUS.paid)
+    if (!asked.changes) refuse('退款申请已提交，请等待审核')
     return ok()
   })
 

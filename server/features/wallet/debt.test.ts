@@ -18,7 +18,8 @@ describe('earnings that a refund leaves owing', () => {
     const buyer = makeUser(t.ctx.db, { money_fen: 100_000 })
     const buy = async () => {
       const cart = JSON.stringify([{ goods_id: goods, num: 1 }])
-      const id = (await t.post('/orders/add', { goods: cart, shop_id: shopId }, buyer.token)).body.data.order_id
+      const id = (await t.post('/orders/add', { goods: cart, shop_id: shopId }, buyer.token)).body.data
+        .order_id
       expect((await t.get('/payment/MoneyPay', { order_id: id }, buyer.token)).body.code).toBe(0)
       return id as number
     }
