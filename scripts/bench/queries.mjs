@@ -38,7 +38,7 @@ async function time(fn) {
 
 function seedMore(db, { stores, messages }, member) {
   let random = 42
-  const next = () => ((random = (random * 1103515245 + 12345) % 2 ** 31) / 2 ** 31)
+  const next = () => (random = (random * 1103515245 + 12345) % 2 ** 31) / 2 ** 31
   return db.transaction(() => {
     const have = db.prepare('SELECT COUNT(*) FROM shops').pluck().get()
     const shop = db.prepare(
@@ -73,14 +73,19 @@ function seedMore(db, { stores, messages }, member) {
 }
 
 console.log(`median of ${RUNS} calls, in ms`)
-console.log('stores   nearby p1  nearby p20 | messages  history@0  history@500  talker@500 | orders  order list  expiry')
+console.log(
+  'stores   nearby p1  nearby p20 | messages  history@0  history@500  talker@500 | orders  order list  expiry',
+)
 for (const size of SIZES) {
   const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-bench-queries-'))
   const config = loadConfig({ dataDir, clientDir: join(dataDir, 'no-client'), devPages: false })
   const { app, ctx } = await buildApp(config)
   await app.ready()
   try {
-    const member = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(config.demoPhones.member)
+    const member = ctx.db
+      .prepare('SELECT id FROM users WHERE phone = ?')
+      .pluck()
+      .get(config.demoPhones.member)
     const talker = seedMore(ctx.db, size, member)
     const token = issueToken(ctx.db, member)
     const nearby = (page) => () =>

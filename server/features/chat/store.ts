@@ -43,16 +43,17 @@ export function saveMessage(db: Db, from: number, to: number, type: ChatType, ms
   return { id: Number(info.lastInsertRowid), from, to, type, msg, stime }
 }
 
-const PAIR = '((from_id = @a AND to_id = @b) OR (from_id = @b AND to_id = @a))'
+/** Both directions of one conversation, through its key in the index `chat_conversation`. */
+const PAIR = 'min(from_id, to_id) = min(@a, @b) AND max(from_id, to_id) = max(@a, @b)'
 
 export const hasConversation = (db: Db, a: number, b: number) =>
   Boolean(db.prepare(`SELECT 1 FROM chat_messages WHERE ${PAIR} LIMIT 1`).get({ a, b }))
 
+export const HISTORY_PAGE = `SELECT * FROM chat_messages WHERE ${PAIR} ORDER BY id DESC LIMIT @limit OFFSET @offset`
+
 /** The page of `limit` messages that ends `offset` messages before the newest, oldest first. */
 export function history(db: Db, a: number, b: number, limit: number, offset: number): ChatRecord[] {
-  const rows = db
-    .prepare(`SELECT * FROM chat_messages WHERE ${PAIR} ORDER BY id DESC LIMIT @limit OFFSET @offset`)
-    .all({ a, b, limit, offset }) as Row[]
+  const rows = db.prepare(HISTORY_PAGE).all({ a, b, limit, offset }) as Row[]
   return rows.reverse().map(record)
 }
 

@@ -62,24 +62,24 @@ describe('the red envelope and refunds', () => {
     {
       case: 'balance payment',
       method: 'balance' as const,
-      spend: () => 0,
+      spend: (_e: number) => 0,
       takenBack: (e: number) => e,
-      refunded: () => 3000,
+      refunded: (_e: number) => 3000,
     },
     // paid through a provider, the envelope still in the balance: it is taken from there
     {
       case: 'provider, envelope kept',
       method: 'wx_app' as const,
-      spend: () => 0,
+      spend: (_e: number) => 0,
       takenBack: (e: number) => e,
-      refunded: () => 3000,
+      refunded: (_e: number) => 3000,
     },
     // paid through a provider, all but 1 yuan of the envelope spent: the provider refund is short by the rest
     {
       case: 'provider, envelope spent',
       method: 'wx_app' as const,
       spend: (e: number) => e - 100,
-      takenBack: () => 100,
+      takenBack: (_e: number) => 100,
       refunded: (e: number) => 3000 - (e - 100),
     },
   ])('an opened envelope goes back with the refund: $case', async (c) => {

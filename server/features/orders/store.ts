@@ -55,9 +55,15 @@ export type NewOrder = Partial<Omit<OrderRow, 'id' | 'number' | 'created_at' | '
   user_id: number
 }
 
-/** Closes unpaid orders whose time is up and gives their held vouchers back. */
+export const DUE_ORDER = 'SELECT 1 FROM orders WHERE status = 0 AND created_at <= ? LIMIT 1'
+
+/**
+ * Closes unpaid orders whose time is up and gives their held vouchers back. Runs before most order
+ * reads, so it reads only unpaid orders past their time (the index `orders_unpaid`), usually none.
+ */
 export function expireOrders(db: Db, now = nowSeconds()) {
   const cutoff = now - UNPAID_SECONDS
+  if (!db.prepare(DUE_ORDER).get(cutoff)) return
   db.transaction(() => {
     db.prepare(
       `UPDATE user_coupons SET status = 0, order_id = 0 WHERE status = 1 AND order_id IN

@@ -1,9 +1,10 @@
 import type { RouteGroup } from '../../kernel/context.ts'
 import { fields, int, number, paging, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { cityKey, distanceKm, roundKm } from '../../kernel/geo.ts'
+import { cityKey } from '../../kernel/geo.ts'
 import { likeText } from '../../kernel/sql.ts'
 import { route } from '../../kernel/route.ts'
+import { nearbyPage } from './nearby.ts'
 import { goodsRecord, shopListRecord, type GoodsRecordRow, type ShopRecordRow } from './records.ts'
 
 /** Store lists by city and category, nearby stores by distance, keyword search and the categories. */
@@ -39,13 +40,11 @@ const shopLists: RouteGroup = (app, { db }) => {
     const { limit, offset } = paging(f, 10)
     const latitude = number(f, 'latitude', { label: '纬度', required: true, min: -90, max: 90 })
     const longitude = number(f, 'longitude', { label: '经度', required: true, min: -180, max: 180 })
-    const shops = (db.prepare('SELECT * FROM shops WHERE status = 1').all() as ShopRecordRow[])
-      .map((s) => ({
-        ...shopListRecord(s),
-        distance: roundKm(distanceKm(latitude, longitude, s.latitude, s.longitude)),
-      }))
-      .sort((a, b) => a.distance - b.distance || a.id - b.id)
-    return ok(shops.slice(offset, offset + limit), shops.length)
+    const { rows, count } = nearbyPage(db, latitude, longitude, limit, offset)
+    return ok(
+      rows.map((s) => ({ ...shopListRecord(s), distance: s.distance })),
+      count,
+    )
   })
 
   route(app, 'getkeywordGetShop', async (req) => {
