@@ -21,6 +21,11 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
     CLIENT_DIR: outDir,
     CLIENT_ORIGINS: base,
     H5_URL: env.VITE_H5_URL,
+    // the tests read codes on /dev/sms and approve on /dev/review, from this machine
+    DEV_PAGES: '1',
+    // every test signs in and registers fresh accounts from this one address, several workers at once
+    AUTH_LIMIT_PER_ADDRESS: '100000',
+    AUTH_LIMIT_PER_PHONE: '1000',
   },
   stdio: 'inherit',
 })

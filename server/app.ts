@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { clientCacheControl, precompressClient } from './kernel/client-files.ts'
 import websocket from '@fastify/websocket'
+import rateLimit from '@fastify/rate-limit'
 import type { ServerConfig } from './config.ts'
 import type { Ctx } from './kernel/context.ts'
 import { openDb } from './db/index.ts'
@@ -13,6 +14,7 @@ import { Refusal } from './kernel/envelope.ts'
 import { routeGroups } from './features/index.ts'
 import { MAX_SOCKET_PAYLOAD } from './features/chat/protocol.ts'
 import { seed } from './seed/index.ts'
+import { registerDevPages } from './dev/index.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -36,6 +38,8 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
   await app.register(cors, { origin: config.clientOrigins, credentials: false })
+  // limiters made per endpoint family (accounts/limits.ts); nothing is limited globally
+  await app.register(rateLimit, { global: false })
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
   await app.register(websocket, { options: { maxPayload: MAX_SOCKET_PAYLOAD } })
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
@@ -54,6 +58,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
 
   installErrorHandling(app)
   for (const group of routeGroups) await group(app, ctx)
+  if (config.devPages) await registerDevPages(app, ctx)
   app.addHook('onClose', () => db.close())
   return { app, ctx }
 }

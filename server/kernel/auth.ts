@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/index.ts'
 import { refuse } from './envelope.ts'
@@ -27,18 +28,33 @@ export interface UserRow {
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex')
 
-/** A slow salted hash of the password digest the client sends. */
-export function hashPassword(clientDigest: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>
+
+// Stored as "scrypt$<salt hex>$<hash hex>" with the default cost (N 16384, r 8, p 1), 32 bytes.
+const stored = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+
+/**
+ * A slow salted hash of the password digest the client sends, computed on the thread pool so a
+ * flood of sign-ins never stalls the other requests. Requests use this one.
+ */
+export async function passwordHash(clientDigest: string): Promise<string> {
   const salt = randomBytes(16)
-  const hash = scryptSync(clientDigest, salt, 32)
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+  return stored(salt, await scryptAsync(clientDigest, salt, 32))
 }
 
-export function checkPassword(clientDigest: string, stored: string): boolean {
-  const [kind, salt, hash] = stored.split('$')
+/** The same hash, computed in place: for seeding, where nothing else waits. */
+export function hashPasswordNow(clientDigest: string): string {
+  const salt = randomBytes(16)
+  return stored(salt, scryptSync(clientDigest, salt, 32))
+}
+
+/** Whether the digest the client sent matches a stored hash; computed off the event loop. */
+export async function passwordMatches(clientDigest: string, storedHash: string): Promise<boolean> {
+  const [kind, salt, hash] = storedHash.split('$')
   if (kind !== 'scrypt' || !salt || !hash) return false
   const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(clientDigest, Buffer.from(salt, 'hex'), expected.length)
+  if (!expected.length) return false
+  const actual = await scryptAsync(clientDigest, Buffer.from(salt, 'hex'), expected.length)
   return timingSafeEqual(actual, expected)
 }
 

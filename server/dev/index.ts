@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../kernel/context.ts'
+import review from './routes.ts'
+import refunds from './refunds.ts'
+import agent from './agent.ts'
+import { isLoopback } from './local.ts'
+
+/**
+ * The development pages (SMS outbox, approvals, refunds, the chat desk), in a scope of their own
+ * that answers only requests from this machine: to anyone else they do not exist. Registered only
+ * when the settings turn them on (DEV_PAGES=1, never in production).
+ */
+export async function registerDevPages(app: FastifyInstance, ctx: Ctx) {
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', async (req, reply) => {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(404).send({ code: 404, msg: '接口不存在' })
+    })
+    for (const group of [review, refunds, agent]) await group(scope, ctx)
+  })
+}
