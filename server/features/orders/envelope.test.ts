@@ -57,29 +57,36 @@ describe('the red envelope and refunds', () => {
     expect(balance(o.buyer.id)).toBe(o.envelope)
   })
 
-  it.each([
+  interface EnvelopeCase {
+    case: string
+    method: 'balance' | 'wx_app'
+    spend: (envelope: number) => number
+    takenBack: (envelope: number) => number
+    refunded: (envelope: number) => number
+  }
+  it.each<EnvelopeCase>([
     // a balance payment: the refund comes back to the balance and the envelope leaves it again
     {
       case: 'balance payment',
-      method: 'balance' as const,
-      spend: (_e: number) => 0,
+      method: 'balance',
+      spend: () => 0,
       takenBack: (e: number) => e,
-      refunded: (_e: number) => 3000,
+      refunded: () => 3000,
     },
     // paid through a provider, the envelope still in the balance: it is taken from there
     {
       case: 'provider, envelope kept',
-      method: 'wx_app' as const,
-      spend: (_e: number) => 0,
+      method: 'wx_app',
+      spend: () => 0,
       takenBack: (e: number) => e,
-      refunded: (_e: number) => 3000,
+      refunded: () => 3000,
     },
     // paid through a provider, all but 1 yuan of the envelope spent: the provider refund is short by the rest
     {
       case: 'provider, envelope spent',
-      method: 'wx_app' as const,
+      method: 'wx_app',
       spend: (e: number) => e - 100,
-      takenBack: (_e: number) => 100,
+      takenBack: () => 100,
       refunded: (e: number) => 3000 - (e - 100),
     },
   ])('an opened envelope goes back with the refund: $case', async (c) => {
