@@ -1,6 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
-import { addBill } from '../wallet/bills.ts'
+import { addBill } from '../../kernel/ledger.ts'
 import { takeEnvelopeBack } from './envelope.ts'
 import { orderById, REFUND } from './store.ts'
 

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { localTime, nowSeconds } from '../../kernel/time.ts'
-import { addBill, METHOD_TEXT } from '../wallet/bills.ts'
+import { addBill, METHOD_TEXT } from '../../kernel/ledger.ts'
 import { orderById, requireUnpaid, type OrderRow } from './store.ts'
 
 export type PaidMethod = 'wx_app' | 'ali_app' | 'balance'
