@@ -3,7 +3,7 @@ import type { RouteGroup } from '../kernel/context.ts'
 import { fields, int, text } from '../kernel/fields.ts'
 import { refuse } from '../kernel/envelope.ts'
 import { decisionButtons, esc, page } from '../kernel/html.ts'
-import { decideApplication } from '../features/shops/join.ts'
+import { decideApplication } from '../features/shops/store.ts'
 
 const FAMILY_LABELS: Record<string, string> = { city: '同城微帮', recruit: '招聘求职', house: '房产资讯' }
 const pictures = (paths: string) =>

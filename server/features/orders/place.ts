@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { dayText, nowSeconds } from '../../kernel/time.ts'
+import { listedShop as listedShopById } from '../shops/store.ts'
 import type { CartLine } from './fields.ts'
 import { expireOrders, insertOrder, type NewLine, type NewOrder } from './store.ts'
 
@@ -26,13 +27,8 @@ export interface ShopRow {
   men_price_fen: number
 }
 
-export function listedShop(db: Db, id: number): ShopRow {
-  const shop = db
-    .prepare('SELECT id, type, status, min_number, men_price_fen FROM shops WHERE id = ?')
-    .get(id) as ShopRow | undefined
-  if (!shop || shop.status !== 1) refuse('店铺不存在或已下架')
-  return shop
-}
+export const listedShop = (db: Db, id: number): ShopRow =>
+  listedShopById(db, id) ?? refuse('店铺不存在或已下架')
 
 export function listedGoods(db: Db, id: number): GoodsRow {
   const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined
