@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
+import { likeText, pagedRows } from '../../kernel/sql.ts'
 import { localTime, nowSeconds, UNPAID_SECONDS } from '../../kernel/time.ts'
 
 export type OrderKind = 'goods' | 'coupon' | 'vip'
@@ -130,3 +131,55 @@ export function requireUnpaid(order: OrderRow) {
   if (order.status === STATUS.closed) refuse('订单已超时关闭，请重新下单')
   if (order.status !== STATUS.unpaid) refuse('订单已支付')
 }
+
+/** Conditions of the order tab's status groups. */
+const ORDER_GROUPS: Record<number, string> = {
+  [-1]: '1 = 1',
+  0: 'o.status = 0',
+  1: 'o.status = 1 AND o.refund_status IN (0, 3)',
+  2: 'o.status = 2',
+  3: 'o.refund_status > 0',
+}
+
+type Page = { limit: number; offset: number }
+
+/**
+ * The member's goods orders of one tab (see `ORDER_GROUPS`), of one store type when not -1, matching a
+ * keyword in the order number, the store's title or a line's title when given; newest first.
+ */
+export function memberOrderPage(
+  db: Db,
+  userId: number,
+  q: { type: number; shopType: number; keyword: string },
+  page: Page,
+) {
+  const where = [`o.user_id = @user AND o.kind = 'goods'`, ORDER_GROUPS[q.type]]
+  if (q.shopType !== -1) where.push('o.shop_type = @shopType')
+  if (q.keyword)
+    where.push(`(o.number LIKE @like ESCAPE '\\' OR EXISTS (SELECT 1 FROM shops s WHERE s.id = o.shop_id AND s.title LIKE @like ESCAPE '\\')
+      OR EXISTS (SELECT 1 FROM order_lines l WHERE l.order_id = o.id AND l.title LIKE @like ESCAPE '\\'))`)
+  return pagedRows<OrderRow>(
+    db,
+    {
+      select: 'o.*',
+      from: `FROM orders o WHERE ${where.join(' AND ')}`,
+      order: 'o.created_at DESC, o.id DESC',
+    },
+    { user: userId, shopType: q.shopType, like: likeText(q.keyword) },
+    page,
+  )
+}
+
+/** The member's reviews, newest first, each with its goods' (or else its store's) picture and title. */
+export const memberReviewPage = (db: Db, userId: number, page: Page) =>
+  pagedRows(
+    db,
+    {
+      select: `COALESCE(g.image, s.logo, '') AS image, COALESCE(g.title, s.title, '') AS title, r.star, r.content, r.images, r.create_time`,
+      from: 'FROM reviews r LEFT JOIN goods g ON g.id = r.goods_id LEFT JOIN shops s ON s.id = r.shop_id WHERE r.user_id = ?',
+      order: 'r.id DESC',
+      countFrom: 'FROM reviews WHERE user_id = ?',
+    },
+    [userId],
+    page,
+  )
