@@ -183,3 +183,38 @@ export const memberReviewPage = (db: Db, userId: number, page: Page) =>
     [userId],
     page,
   )
+
+/** Asks a refund of a paid order that never asked one; false when it is no longer such an order. */
+export const askRefund = (db: Db, orderId: number) =>
+  db
+    .prepare('UPDATE orders SET refund_status = ? WHERE id = ? AND status = ? AND refund_status = ?')
+    .run(REFUND.waiting, orderId, STATUS.paid, REFUND.none).changes > 0
+
+/**
+ * Files the member's review of a used order, one row per goods (0: the store itself), counts it on
+ * each goods, the store and the member, and completes the order.
+ */
+export function saveReview(
+  db: Db,
+  order: OrderRow,
+  userId: number,
+  goodsIds: number[],
+  r: { star: number; content: string; images: string },
+) {
+  db.transaction(() => {
+    const insert = db.prepare(
+      `INSERT INTO reviews (user_id, shop_id, goods_id, order_id, star, content, images, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    for (const goodsId of goodsIds) {
+      insert.run(userId, order.shop_id, goodsId, order.id, r.star, r.content, r.images, localTime())
+      db.prepare('UPDATE goods SET evaluate_count = evaluate_count + 1 WHERE id = ?').run(goodsId)
+    }
+    db.prepare('UPDATE shops SET evaluate_count = evaluate_count + ? WHERE id = ?').run(
+      goodsIds.length,
+      order.shop_id,
+    )
+    db.prepare('UPDATE users SET evaluate = evaluate + 1 WHERE id = ?').run(userId)
+    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(STATUS.completed, order.id)
+  })()
+}
