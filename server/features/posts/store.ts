@@ -67,3 +67,15 @@ export const countView = (db: Db, id: number, family: Family) =>
       'UPDATE posts SET browsing_history = browsing_history + 1 WHERE id = ? AND family = ? AND audit = 1',
     )
     .run(id, family).changes > 0
+
+/** Posts waiting for review, oldest first, each with its author's number. */
+export const waitingPosts = (db: Db) =>
+  db
+    .prepare(
+      `SELECT p.*, u.phone AS user_phone FROM posts p JOIN users u ON u.id = p.user_id WHERE p.audit = 0 ORDER BY p.id`,
+    )
+    .all() as Record<string, any>[]
+
+/** Approves or rejects a waiting post; false when there is none such. */
+export const decidePost = (db: Db, id: number, approve: boolean) =>
+  db.prepare('UPDATE posts SET audit = ? WHERE id = ? AND audit = 0').run(approve ? 1 : 2, id).changes > 0

@@ -213,3 +213,11 @@ export function decideApplication(db: Db, id: number, approve: boolean) {
     db.prepare('UPDATE users SET shop_id = ?, identity = 3 WHERE id = ?').run(shopId, a.user_id)
   })()
 }
+
+/** Shop applications waiting for review, oldest first, each with its applicant's number. */
+export const waitingApplications = (db: Db) =>
+  db
+    .prepare(
+      `SELECT a.*, u.phone AS user_phone FROM shop_applications a JOIN users u ON u.id = a.user_id WHERE a.status = 0 ORDER BY a.id`,
+    )
+    .all() as Record<string, any>[]
