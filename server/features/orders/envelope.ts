@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
+import { userById, type UserRow } from '../../kernel/auth.ts'
 import { addBill } from '../../kernel/ledger.ts'
 import { orderById, REFUND, STATUS, type OrderRow } from './store.ts'
 
@@ -45,7 +46,7 @@ export function openEnvelope(db: Db, userId: number, orderId: number): number {
  */
 export function takeEnvelopeBack(db: Db, order: OrderRow): number {
   if (!order.envelope_opened || order.envelope_fen <= 0) return 0
-  const balance = db.prepare('SELECT money_fen FROM users WHERE id = ?').pluck().get(order.user_id) as number
+  const balance = (userById(db, order.user_id) as UserRow).money_fen
   const fromBalance = Math.max(0, Math.min(order.envelope_fen, balance))
   if (fromBalance > 0) {
     db.prepare('UPDATE users SET money_fen = money_fen - ? WHERE id = ?').run(fromBalance, order.user_id)

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { pagedRows } from '../../kernel/sql.ts'
+import { userById } from '../../kernel/auth.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { addressCity } from '../../kernel/city.ts'
 import type { Application } from './join.ts'
@@ -188,8 +189,7 @@ export function decideApplication(db: Db, id: number, approve: boolean) {
       ApplicationRow | undefined
     if (!a) refuse('该申请不存在或已处理')
     if (!approve) return void db.prepare('UPDATE shop_applications SET status = 2 WHERE id = ?').run(id)
-    const owner = db.prepare('SELECT shop_id FROM users WHERE id = ?').pluck().get(a.user_id) as number
-    if (owner) refuse('申请人已绑定店铺')
+    if (userById(db, a.user_id)?.shop_id) refuse('申请人已绑定店铺')
     const city = addressCity(db, `${a.big_address}${a.address}`, a.latitude, a.longitude)
     const shop = db
       .prepare(

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { pagedRows } from '../../kernel/sql.ts'
+import { userById, type UserRow } from '../../kernel/auth.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { localTime } from '../../kernel/time.ts'
@@ -63,7 +64,7 @@ export interface WithdrawalRequest {
  */
 export function requestWithdrawal(db: Db, userId: number, w: WithdrawalRequest) {
   db.transaction(() => {
-    const earnings = db.prepare('SELECT earnings_fen FROM users WHERE id = ?').pluck().get(userId) as number
+    const earnings = (userById(db, userId) as UserRow).earnings_fen
     // a refund after a withdrawal can leave the earnings owing: nothing is paid out until orders earn it back
     if (earnings < 0) refuse(`您的收益尚欠${yuan(-earnings)}元，待订单收入抵清后才能提现`)
     if (w.money_fen > earnings) refuse('提现金额不能大于可提现收益')
