@@ -31,7 +31,7 @@ function goodsField(db: Db, f: Fields, key: string): GoodsRecordRow {
   return listedGoods(db, id) ?? refuse('商品不存在或已下架')
 }
 
-/** A store's page, its goods, reviews and movie extras; lists, offers and applications come from lib/shop-*. */
+/** A store's page, its goods, reviews and movie extras; lists, offers and applications come from lists.ts, promotions.ts and join.ts. */
 const group: RouteGroup = async (app, ctx) => {
   const { db } = ctx
 
