@@ -12,8 +12,9 @@ register()
 const { buildApp } = await import('../../server/app.ts')
 const { loadConfig } = await import('../../server/config.ts')
 const { issueToken } = await import('../../server/kernel/auth.ts')
-const { history } = await import('../../server/features/chat/store.ts')
-const { expireOrders } = await import('../../server/features/orders/store.ts')
+const { DUE_ORDER, expireOrders } = await import('../../server/features/orders/store.ts')
+const { HISTORY_PAGE, history } = await import('../../server/features/chat/store.ts')
+const { areaQuery, boundsAround } = await import('../../server/features/shops/nearby.ts')
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) * 10)
 const SIZES = [
@@ -72,6 +73,22 @@ function seedMore(db, { stores, messages }, member) {
   })()
 }
 
+/** The query plans of the three lists, as SQLite reads them at the largest size. */
+function plans(db, member) {
+  const box = boundsAround(CENTRE.latitude, CENTRE.longitude, 1)
+  const rows = `${Math.trunc(box.south * 100)}, ${Math.trunc(box.north * 100)}`
+  const queries = [
+    ['nearby stores', areaQuery(rows), { ...CENTRE, ...box, radius: 1, want: 10 }],
+    ['history page', HISTORY_PAGE, { a: member, b: 1, limit: 10, offset: 500 }],
+    ['unpaid orders due', DUE_ORDER, [1_700_000_000]],
+  ]
+  console.log('\nquery plans (EXPLAIN QUERY PLAN)')
+  for (const [name, sql, params] of queries) {
+    const steps = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params)
+    console.log(`  ${name}: ${steps.map((r) => r.detail).join(' / ')}`)
+  }
+}
+
 console.log(`median of ${RUNS} calls, in ms`)
 console.log(
   'stores   nearby p1  nearby p20 | messages  history@0  history@500  talker@500 | orders  order list  expiry',
@@ -111,6 +128,7 @@ for (const size of SIZES) {
     console.log(
       `${String(size.stores).padStart(6)} ${f(figures.p1)} ${f(figures.p20)}  | ${String(size.messages).padStart(8)} ${f(figures.h0)} ${f(figures.h500)}  ${f(figures.t500)} | ${String(size.messages).padStart(6)} ${f(figures.list)} ${f(figures.expiry)}`,
     )
+    if (size === SIZES.at(-1)) plans(ctx.db, member)
   } finally {
     await app.close()
     rmSync(dataDir, { recursive: true, force: true })
