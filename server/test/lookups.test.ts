@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { distanceKm, roundKm } from '../kernel/geo.ts'
 import { shopListRecord, type ShopRecordRow } from '../features/shops/records.ts'
-import { areaQuery, boundsAround } from '../features/shops/nearby.ts'
+import { areaCount, areaQuery, boundsAround } from '../features/shops/nearby.ts'
 import { HISTORY_PAGE } from '../features/chat/store.ts'
 import { DUE_ORDER, expireOrders } from '../features/orders/store.ts'
 import { startTestApp, type TestApp } from './helpers.ts'
@@ -29,6 +29,13 @@ describe('query plans', () => {
         radius: 1,
         want: 10,
       },
+      index:
+        /SEARCH shops USING COVERING INDEX shops_place \(status=\? AND <expr>=\? AND longitude>\? AND longitude<\?\)/,
+    },
+    {
+      list: 'stores in a candidate area, counted',
+      sql: areaCount('2664, 2665'),
+      params: boundsAround(26.647, 106.63, 1),
       index:
         /SEARCH shops USING COVERING INDEX shops_place \(status=\? AND <expr>=\? AND longitude>\? AND longitude<\?\)/,
     },
