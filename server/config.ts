@@ -33,7 +33,8 @@ export interface ServerConfig {
   sessionDays: number
   /**
    * browser origins the chat WebSocket accepts (WS_ORIGINS, comma-separated); the client's own
-   * origin (the Host of the upgrade) is always accepted. @default CLIENT_ORIGINS
+   * origin (the Host of the upgrade) is always accepted. @default CLIENT_ORIGINS and this server's
+   * own port on localhost and 127.0.0.1 (the built client as the demo and the end-to-end tests serve it)
    */
   wsOrigins: string[]
   /** sandbox keys and gateways of the web payment kinds (wx_jsapi, wx_h5, ali_wap) */
@@ -118,7 +119,9 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
       holdMs: count('LOGIN_HOLD_MINUTES', 15) * 60_000,
     },
     sessionDays: count('SESSION_DAYS', 30),
-    wsOrigins: process.env.WS_ORIGINS?.trim() ? list(process.env.WS_ORIGINS) : clientOrigins,
+    wsOrigins: process.env.WS_ORIGINS?.trim()
+      ? list(process.env.WS_ORIGINS)
+      : [...new Set([...clientOrigins, `http://localhost:${port}`, `http://127.0.0.1:${port}`])],
     payments: {
       wxpayAppId: env('WXPAY_APP_ID', 'wx0000000000qelvo0'),
       wxpayKey: env('WXPAY_SANDBOX_KEY', 'qelvo-dev-wxpay-sandbox-key-0001'),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from '../test/helpers.ts'
 import { loadConfig } from '../config.ts'
 import { isLoopback } from './local.ts'
+import { multipart, PNG_1PX } from '../test/multipart.ts'
 
 // every development page and endpoint, with a request that would work from this machine
 const DEV_REQUESTS = [
@@ -13,6 +14,7 @@ const DEV_REQUESTS = [
   { method: 'POST', url: '/dev/refunds/review', payload: { id: 1, action: 'approve' } },
   { method: 'GET', url: '/dev/agent' },
   { method: 'GET', url: '/dev/agent/session' },
+  { method: 'POST', url: '/dev/agent/upload', ...multipart('file', PNG_1PX) },
 ] as const
 
 describe('development pages', () => {
@@ -33,6 +35,18 @@ describe('development pages', () => {
       expect(res.json().data.token, remoteAddress).toMatch(/^[0-9a-f]{48}$/)
     }
     expect((await on.app.inject({ url: '/dev/sms' })).headers['content-type']).toMatch(/text\/html/)
+  })
+
+  it("store the agent desk's chat pictures without a member's token", async () => {
+    const res = await on.app.inject({
+      method: 'POST',
+      url: '/dev/agent/upload',
+      ...multipart('file', PNG_1PX),
+    })
+    expect(res.json()).toMatchObject({
+      code: 0,
+      data: { savepath: expect.stringMatching(/^\/uploads\/chat\/\w+\.png$/) },
+    })
   })
 
   it.each(DEV_REQUESTS)('do not exist for another address: $method $url', async (request) => {

@@ -6,7 +6,8 @@ import { refuse } from './envelope.ts'
 import { int, type Fields } from './fields.ts'
 import { paidOrder } from './sql.ts'
 
-const TOKEN_DAYS = 30
+/** How long a session lives unless the settings say otherwise (SESSION_DAYS). */
+export const SESSION_DAYS = 30
 
 export interface UserRow {
   id: number
@@ -60,15 +61,15 @@ export async function passwordMatches(clientDigest: string, storedHash: string):
   return timingSafeEqual(actual, expected)
 }
 
-/** Issues a new bearer token for the user; only its digest is stored. */
-export function issueToken(db: Db, userId: number): string {
+/** Issues a new bearer token for the user, valid for `days`; only its digest is stored. */
+export function issueToken(db: Db, userId: number, days = SESSION_DAYS): string {
   const token = randomBytes(24).toString('hex')
   const now = Date.now()
   db.prepare('INSERT INTO tokens (digest, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     digest(token),
     userId,
     now,
-    now + TOKEN_DAYS * 86400_000,
+    now + days * 86400_000,
   )
   return token
 }
@@ -146,6 +147,11 @@ export function isMember(db: Db, holder: UserRow, uid: number): boolean {
   return [0, 1].some((type) =>
     Boolean(db.prepare(`SELECT 1 FROM users u WHERE u.id = @uid AND ${membersOf(type)}`).get(params)),
   )
+}
+
+/** Deletes the sessions that have expired; answers how many. */
+export function pruneSessions(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes
 }
 
 /** Ends every session of the user except the one `keepToken` belongs to (a password change). */

@@ -54,7 +54,7 @@ const accounts: RouteGroup = (app, ctx) => {
     // a hold that began while this digest was computed holds this sign-in too
     holds.check(user.id)
     holds.succeeded(user.id)
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 
   /** Validates a new account's fields and the code, then creates it: shared by both registrations. */
@@ -76,7 +76,7 @@ const accounts: RouteGroup = (app, ctx) => {
       codeId,
       extra.unionId,
     )
-    return ok(issueToken(db, id))
+    return ok(issueToken(db, id, ctx.config.sessionDays))
   }
 
   route(app, 'phoneRegister', async (req, reply) => {
@@ -108,7 +108,7 @@ const accounts: RouteGroup = (app, ctx) => {
     if (await limit.byAddress('login', req, reply)) return reply
     const user = userByUnionId(db, unionIdField(fields(req)))
     if (!user) refuse('该微信未绑定账号')
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 
   route(app, 'registerWx', async (req, reply) => {
@@ -134,7 +134,7 @@ const accounts: RouteGroup = (app, ctx) => {
     if (userByUnionId(db, unionId)) refuse('该微信已绑定账号')
     const codeId = verifyCode(db, phone, code)
     bindWx(db, unionId, user.id, codeId)
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 }
 

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const p = await (await b.newContext({ bypassCSP: process.env.BYPASS === '1' })).newPage()
+p.on('request', (r) => { if (/woff|font/.test(r.url())) console.log('REQ', r.url().slice(0, 100)) })
+p.on('requestfailed', (r) => { if (/woff|font/.test(r.url())) console.log('FAIL', r.url().slice(0, 100), r.failure()?.errorText) })
+p.on('response', (r) => { if (/woff|font/.test(r.url())) console.log('RES', r.status(), r.url().slice(0, 100)) })
+p.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 300)))
+await p.goto('http://localhost:7400/' + (process.env.URL ?? 'e2e/lab/index.html#scanner') + '')
+await p.waitForTimeout(3000)
+await b.close()
