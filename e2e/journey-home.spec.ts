@@ -159,7 +159,10 @@ test.describe('a member going about the home tab', () => {
     page,
     request,
   }) => {
-    await openHome(page, request)
+    // a member of its own: a free item is one order per member, and this one is left unpaid
+    await storeTokenOnce(page, (await registerMember(request)).token)
+    await openApp(page)
+    await expectTop(page, 'pages/index/index')
     await page.getByText('会员免费专区', { exact: true }).click()
     await expectTop(page, 'pages/index/free/free')
     const item = top(page).locator('.offer').first()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { apiToken, DEMO, expectTop } from './fixtures'
+import { apiToken, DEMO, expectTop, openApp, storeTokenOnce } from './fixtures'
+import { registerMember } from './support/account'
 import { apiGet, orderInfo } from './support/orders'
 import { confirmSandbox, openTab, orderCard, orderStrip, orderCards } from './support/purchase'
 import {
@@ -289,7 +290,11 @@ test.describe('purchase journeys', () => {
     request,
   }) => {
     test.setTimeout(60_000)
-    const member = await openAsMember(page, request)
+    // a member of its own: a free item is one order per member, and other tests redeem this one too
+    const member = (await registerMember(request)).token
+    await storeTokenOnce(page, member)
+    await openApp(page)
+    await expectTop(page, 'pages/index/index')
     await page.getByText('会员特价抢购', { exact: true }).click()
     await expectTop(page, 'pages/index/special_offer/special_offer')
     // the soonest offer may end while the run goes on: take the one that runs longest

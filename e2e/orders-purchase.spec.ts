@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { apiToken, DEMO, expectTop } from './fixtures'
+import { registerMember } from './support/account'
 import { apiGet, apiPost, confirmSandbox, openSignedIn, orderInfo, ownShop } from './support/orders'
 
 // a small PNG drawn on the spot: one red pixel
@@ -83,7 +84,8 @@ test.describe('buying, paying, redeeming and reviewing', () => {
   })
 
   test('a free item is redeemed from the balance', async ({ page, request }) => {
-    const member = await apiToken(request, DEMO.member)
+    // a member of its own: a free item is one order per member, and other tests redeem this one too
+    const member = (await registerMember(request)).token
     const free = (await apiGet(request, '/goods/listFree', member, { city: '贵阳', page: 1, limit: 10 }))
       .data[0]
     expect(free).toBeTruthy()
