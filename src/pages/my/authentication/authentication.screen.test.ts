@@ -43,7 +43,13 @@ afterEach(() => {
 describe('real-name verification', () => {
   it('uploads each picture and sends the form once; then it waits, read-only', async () => {
     let answer: (r: Reply) => void = () => {}
-    const s = await open({ setAuthentication: () => new Promise<Reply>((r) => (answer = r)) })
+    const s = await open({
+      getAuthentication: [
+        ok({ status: 0 }),
+        ok({ status: 1, name: '王芳', card: '1101**********002X', phone: '13800001234' }),
+      ],
+      setAuthentication: () => new Promise<Reply>((r) => (answer = r)),
+    })
     expect(s.wrapper.text()).toContain('实名认证')
     await fill(s)
     expect(s.server.calls.filter((c) => c.name === '/user/identity/upload')).toHaveLength(3)
@@ -69,6 +75,7 @@ describe('real-name verification', () => {
     await s.flush()
     expect(s.platform.toasts).toEqual([{ title: '提交成功', icon: 'succeed' }])
     expect(s.wrapper.find('.auth__state').text()).toBe('审核中')
+    expect(s.wrapper.find('.auth__card').text()).toBe('1101**********002X')
     expect(s.wrapper.find('input').exists()).toBe(false)
     expect(s.wrapper.find('.auth__submit').exists()).toBe(false)
   })
