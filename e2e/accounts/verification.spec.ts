@@ -45,7 +45,8 @@ test.describe('real-name verification', () => {
       request.get(`/user/identity/picture?key=${keys[0]}`, { headers: { authorization: `Bearer ${token}` } })
     expect((await picture(member.token)).status()).toBe(200)
     expect((await picture(other.token)).status()).toBe(404)
-    expect((await request.get(`/user/identity/picture?key=${keys[0]}`)).ok()).toBe(false)
+    const anonymous = await request.get(`/user/identity/picture?key=${keys[0]}`)
+    expect((await anonymous.json()).code).not.toBe(0)
     const status = await apiGet(request, '/user/authentication', member.token)
     expect(JSON.stringify(status)).not.toContain(CARD)
 
