@@ -1,4 +1,5 @@
 import { isRecord } from '@/common/checks'
+import { readStay, type Stay } from '@/common/stay'
 import { UNPAID_SECONDS } from '@/common/order-countdown'
 import { isFreeOrder, orderStatus, type OrderStatusView } from '@/common/order-status'
 import { parseServerTime } from '@/common/time'
@@ -32,6 +33,8 @@ export interface OrderDetailView {
     men_price: string
   }
   coupon?: { title: string; money: string }
+  /** a hotel order's stay */
+  stay?: Stay
 }
 
 const text = (value: unknown) =>
@@ -59,6 +62,7 @@ export function orderDetailView(data: unknown): OrderDetailView | undefined {
     create_time: text(data.create_time),
     all_price: text(data.all_price),
     people_number: text(data.people_number),
+    stay: code(data.type) === 2 ? readStay(data) : undefined,
     free,
     view: orderStatus(data.status, data.refund_status, free),
     lines: goods.map((l) => ({
