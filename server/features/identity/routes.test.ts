@@ -103,6 +103,24 @@ describe('real-name verification', () => {
     expect(sent.body).toMatchObject({ code: 1, msg })
   })
 
+  it('holds a member to twelve pictures until a submission clears the unused ones', async () => {
+    const member = makeUser(t.ctx.db)
+    const keys = []
+    for (let i = 0; i < 12; i++) keys.push((await upload(member.token)).data)
+    expect(await upload(member.token)).toMatchObject({ code: 1, msg: '上传次数过多，请先提交审核' })
+    const sent = {
+      name: '王芳',
+      card: CARD,
+      phone: '13800001234',
+      front: keys[0],
+      back: keys[1],
+      hand: keys[2],
+    }
+    expect((await t.post('/user/authentication/submit', sent, member.token)).body.code).toBe(0)
+    expect((await picture(keys[3], member.token)).statusCode).toBe(404)
+    expect((await picture(keys[0], member.token)).statusCode).toBe(200)
+  })
+
   it("refuses another member's picture key", async () => {
     const thief = makeUser(t.ctx.db)
     const victim = makeUser(t.ctx.db)

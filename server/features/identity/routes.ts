@@ -6,7 +6,10 @@ import { readUpload, sniff } from '../../kernel/uploads.ts'
 import { route } from '../../kernel/route.ts'
 import { deletePictures, identityDir, ownPictureKey, readPicture, savePicture } from './files.ts'
 import { IDENTITY_TOASTS, maskCard, personFields } from './rules.ts'
-import { IDENTITY, identityOf, replaceSubmission } from './store.ts'
+import { IDENTITY, identityOf, pictureCount, replaceSubmission } from './store.ts'
+
+/** Pictures a member may hold at once: the three of a submission and a few tries besides. */
+const MAX_PICTURES = 12
 
 /** A member's real-name verification: its state, the submission, and the member's own pictures. */
 const group: RouteGroup = (app, { db, config }) => {
@@ -49,6 +52,8 @@ const group: RouteGroup = (app, { db, config }) => {
 
   app.post('/user/identity/upload', async (req) => {
     const user = requireUser(db, req)
+    // a new submission deletes every picture it does not use, so the room comes back
+    if (pictureCount(db, user.id) >= MAX_PICTURES) refuse('上传次数过多，请先提交审核')
     const data = await readUpload(req, 'image')
     const type = sniff(data)
     if (type?.kind !== 'image') refuse('只能上传图片')

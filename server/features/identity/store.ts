@@ -43,6 +43,9 @@ export const pictureByKey = (db: Db, key: string) =>
   db.prepare('SELECT key, user_id, ext FROM identity_pictures WHERE key = ?').get(key) as
     PictureRow | undefined
 
+export const pictureCount = (db: Db, userId: number) =>
+  db.prepare('SELECT COUNT(*) FROM identity_pictures WHERE user_id = ?').pluck().get(userId) as number
+
 export const picturesOf = (db: Db, userId: number) =>
   db.prepare('SELECT key, user_id, ext FROM identity_pictures WHERE user_id = ?').all(userId) as PictureRow[]
 
