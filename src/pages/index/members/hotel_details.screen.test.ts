@@ -122,6 +122,18 @@ describe('hotel booking page', () => {
     expect(s.wrapper.find('.guests__num').text()).toBe('1')
   })
 
+  it("shows a store's own staff the hotel and its rooms without counts or checkout", async () => {
+    const s = await mountScreen(Hotel, {
+      route: 'pages/index/members/hotel_details',
+      query: { shop_id: '5', id: '11' },
+      store: { userInfo: { shop_id: 9 } },
+      answers: { getShopInfo: ok(HOTEL), getShopGoods: ok(ROOMS) },
+    })
+    expect(s.wrapper.findAll('.room')).toHaveLength(2)
+    expect(s.wrapper.find('.room__plus').exists()).toBe(false)
+    expect(s.wrapper.find('.bottom').exists()).toBe(false)
+  })
+
   it('empties the cart of rooms when it is left', async () => {
     const s = await open()
     await s.wrapper.find('.bottom__go').trigger('click')
