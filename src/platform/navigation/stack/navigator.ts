@@ -222,6 +222,12 @@ export function createNavigator(options: NavigatorOptions) {
         }
       }),
 
+    /** The screen in sight hears 'show' again (its data may be stale); the stack stays as it is. */
+    refreshTop() {
+      const entry = top()
+      if (entry?.visible) send('show', entry)
+    },
+
     stopPullDownRefresh() {
       for (const entry of [...state.tabPages, ...state.stack]) if (entry) entry.refreshing = false
     },
