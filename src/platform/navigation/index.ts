@@ -19,6 +19,7 @@ export {
   onPageScroll,
   onPullDownRefresh,
   onReachBottom,
+  onRefresh,
   onShow,
   onUnload,
   usePage,

@@ -134,12 +134,13 @@ describe('page lifecycle', () => {
     nav.navigateTo('/pages/index/hot/hot')
     await settle()
     log.length = 0
+    nav.top()?.hooks.on('refresh', () => log.push('refresh hot'))
     nav.refreshTop()
-    expect(log).toEqual(['show hot'])
+    expect(log).toEqual(['show hot', 'refresh hot'])
     expect([route(), depth(), nav.state.stack.length]).toEqual(['pages/index/hot/hot', 1, 2])
     nav.navigateBack()
     await settle()
-    expect(log).toEqual(['show hot', 'hide hot', 'unload hot', 'show shop_my'])
+    expect(log).toEqual(['show hot', 'refresh hot', 'hide hot', 'unload hot', 'show shop_my'])
   })
 
   it('goes back several screens at once and stops at the bottom one', async () => {

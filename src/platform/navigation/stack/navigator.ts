@@ -222,10 +222,12 @@ export function createNavigator(options: NavigatorOptions) {
         }
       }),
 
-    /** The screen in sight hears 'show' again (its data may be stale); the stack stays as it is. */
+    /** The screen in sight hears 'show' again, then 'refresh' (its data may be stale); the stack stays as it is. */
     refreshTop() {
       const entry = top()
-      if (entry?.visible) send('show', entry)
+      if (!entry?.visible) return
+      send('show', entry)
+      entry.hooks.emit('refresh')
     },
 
     stopPullDownRefresh() {
