@@ -41,7 +41,9 @@ test.describe('checkout with a voucher, the creation answer lost', () => {
       expect(unpaid).toHaveLength(1)
       const order = await orderInfo(request, member.token, unpaid[0].id)
       expect(order.useCoupons).toMatchObject({ title: '新人代金券', money: 3 })
-      const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+      const query = await page.evaluate(() =>
+        Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])),
+      )
       expect(query).toMatchObject({ id: String(unpaid[0].id), price: String(order.all_price) })
       // a retry travelled under the first tap's key
       expect(new Set(keys).size).toBe(1)
