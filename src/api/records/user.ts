@@ -1,3 +1,4 @@
+import { isRecord, record, rowsOf, text, yuan } from '@/common/read'
 import type { PicturePaths } from './common'
 
 // records of the account and user endpoints
@@ -89,17 +90,37 @@ export interface OrderListRecord {
   goodsInfo: OrderListLine[]
 }
 
-/** 1 income, 0 expense. */
+/** 1 income, 0 expense; a reader keeps any other number, and -1 for a `type` that is no number. */
 export interface BillEntry {
-  type: 0 | 1
+  type: number
   remark: string
   create_time: string
+  /** yuan, rounded to fen */
   money: number
 }
 
+/** `userInfo` comes with the first page only. */
 export interface BillPage {
-  userInfo: { avatar: string; money: number }
+  userInfo?: { avatar: string; money: number }
   data: BillEntry[]
+}
+
+/** A bill record; undefined for one without an amount, which is no bill. */
+export function readBillEntry(data: unknown): BillEntry | undefined {
+  const entry = record(data)
+  const money = yuan(entry.money)
+  if (money === undefined) return undefined
+  const type = typeof entry.type === 'number' ? entry.type : -1
+  return { type, remark: text(entry.remark), create_time: text(entry.create_time), money }
+}
+
+/** A `getBillList` page: bad bills left out, `userInfo` only when the page carries a record of it. */
+export function readBillPage(data: unknown): BillPage {
+  const page = record(data)
+  const bills = rowsOf(page.data, readBillEntry)
+  if (!isRecord(page.userInfo)) return { data: bills }
+  const { avatar, money } = page.userInfo
+  return { userInfo: { avatar: text(avatar), money: yuan(money) ?? 0 }, data: bills }
 }
 
 export interface OwnReview {

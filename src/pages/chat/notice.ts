@@ -1,5 +1,5 @@
 // How the message screens read the chat notice and the server's message records.
-import { isRecord } from '@/common/checks'
+import { id as idOf, isRecord, shown } from '@/common/read'
 import { chatTime } from './start_chat/start_chat'
 
 /** The customer-service notice as its preview shows it. */
@@ -35,9 +35,6 @@ export function noticePreview(notice: unknown): NoticePreview | undefined {
 /** The unread system messages of a `getMessageNum` answer; 0 for anything unreadable. */
 export const unreadCount = (data: unknown) => (isRecord(data) ? count(data.unread_msg) : 0)
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
 /** A system message as its row shows it; undefined for a record without an id. */
 export interface SystemMessageRow {
   id: number
@@ -50,13 +47,13 @@ export interface SystemMessageRow {
 
 export function systemMessageRow(record: unknown): SystemMessageRow | undefined {
   if (!isRecord(record)) return undefined
-  const id = typeof record.id === 'number' ? record.id : Number(record.id)
-  if (!Number.isInteger(id) || id <= 0) return undefined
+  const id = idOf(record.id)
+  if (!id) return undefined
   return {
     id,
-    title: text(record.title),
-    create_time: text(record.create_time),
-    content: text(record.content),
+    title: shown(record.title),
+    create_time: shown(record.create_time),
+    content: shown(record.content),
     unread: record.is_read === 0 || record.is_read === '0',
     record,
   }
@@ -71,5 +68,5 @@ export interface AdvertisementRow {
 
 export function advertisementRow(record: unknown): AdvertisementRow | undefined {
   if (!isRecord(record)) return undefined
-  return { create_time: text(record.create_time), image: text(record.image), content: text(record.content) }
+  return { create_time: shown(record.create_time), image: shown(record.image), content: shown(record.content) }
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { isRecord, trimmed } from '@/common/read'
 import { parseScannedCode } from '@/common/scanned-code'
 import { matchCity } from '@/config/regions/match'
 import type { RegionTable } from '@/config/regions/types'
@@ -22,8 +22,6 @@ export interface FixAddress {
   address: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
 /**
  * The place of a fix. The header names the district, else the city, else the province (none of
  * them: the name stays). The city filter is the region table's city the fix lies in; without a
@@ -31,10 +29,10 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
  * province; never a missing value.
  */
 export function placeOfFix(fix: FixAddress, table: RegionTable | undefined): FixedPlace {
-  const province = text(fix.province)
-  const city = text(fix.city)
-  const district = text(fix.district)
-  const address = text(fix.address) || `${province}${city}${district}`
+  const province = trimmed(fix.province)
+  const city = trimmed(fix.city)
+  const district = trimmed(fix.district)
+  const address = trimmed(fix.address) || `${province}${city}${district}`
   const matched = table ? matchCity(table, address, city)?.city.name : undefined
   const county = matched ?? (city || province)
   const name = district || city || province
@@ -63,8 +61,8 @@ export function videoOf(value: unknown): { video: string; img: string } | undefi
     return undefined
   }
   if (!isRecord(parsed)) return undefined
-  const video = text(parsed.video)
-  const img = text(parsed.img)
+  const video = trimmed(parsed.video)
+  const img = trimmed(parsed.img)
   return video || img ? { video, img } : undefined
 }
 
@@ -113,8 +111,8 @@ export function goodsCards(data: unknown): GoodsCard[] {
       ? [
           {
             id: item.id,
-            image: text(item.image),
-            title: text(item.title),
+            image: trimmed(item.image),
+            title: trimmed(item.title),
             vip_price: price(item.vip_price),
             original_price: price(item.original_price),
           },
@@ -125,11 +123,11 @@ export function goodsCards(data: unknown): GoodsCard[] {
 
 /** Banner pictures (relative paths), records without one left out. */
 export const bannerImages = (data: unknown): string[] =>
-  Array.isArray(data) ? data.flatMap((b) => (isRecord(b) && text(b.image) ? [text(b.image)] : [])) : []
+  Array.isArray(data) ? data.flatMap((b) => (isRecord(b) && trimmed(b.image) ? [trimmed(b.image)] : [])) : []
 
 /** The first hot news title, or '' for an empty or bad list. */
 export const firstNewsTitle = (data: unknown): string =>
-  Array.isArray(data) && isRecord(data[0]) ? text(data[0].title) : ''
+  Array.isArray(data) && isRecord(data[0]) ? trimmed(data[0].title) : ''
 
 /** Joins the server's base and a relative path; an empty path stays empty. */
 export const pictureUrl = (base: string, path: string) => (path ? base + path : '')

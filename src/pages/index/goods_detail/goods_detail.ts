@@ -1,5 +1,5 @@
 import type { CartShop } from '@/common/cart'
-import { idOf, isRecord, num, paths, text } from '../members/store-records'
+import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
 
 /** The goods item as its page shows it. */
 export interface GoodsPage {
@@ -32,14 +32,14 @@ export function goodsPage(data: unknown): GoodsPage | undefined {
   return {
     id: idOf(data.id),
     shop_id: idOf(data.shop_id),
-    title: text(data.title),
-    keyword: text(data.keyword),
+    title: shown(data.title),
+    keyword: shown(data.keyword),
     sale_number: num(data.sale_number),
-    star: text(data.star),
+    star: shown(data.star),
     vip_price: num(data.vip_price),
     original_price: num(data.original_price),
-    images: paths(data.images),
-    content: text(data.content),
+    images: pictures(data.images),
+    content: shown(data.content),
     comments_count: num(data.comments_count),
   }
 }
@@ -48,12 +48,12 @@ export function goodsPage(data: unknown): GoodsPage | undefined {
 export function reviewRow(record: unknown): ReviewRow {
   const r = isRecord(record) ? record : {}
   return {
-    avatar: text(r.avatar),
-    nickname: text(r.nickname),
+    avatar: shown(r.avatar),
+    nickname: shown(r.nickname),
     star: num(r.star),
-    title: text(r.title),
-    content: text(r.content),
-    pictures: paths(r.images),
+    title: shown(r.title),
+    content: shown(r.content),
+    pictures: pictures(r.images),
   }
 }
 

@@ -1,4 +1,4 @@
-import { isRecord, text } from './store-records'
+import { isRecord, shown } from '@/common/read'
 
 /** A store category of `getTypeList`: its name and its code. */
 export interface Category {
@@ -8,14 +8,14 @@ export interface Category {
 
 /** The banners' relative picture paths, bad ones left out. */
 export const bannerPaths = (data: unknown) =>
-  Array.isArray(data) ? data.map((b) => (isRecord(b) ? text(b.image) : '')).filter(Boolean) : []
+  Array.isArray(data) ? data.map((b) => (isRecord(b) ? shown(b.image) : '')).filter(Boolean) : []
 
 /** The categories with a name and a code. */
 export const storeCategories = (data: unknown): Category[] =>
   Array.isArray(data)
     ? data
         .filter(isRecord)
-        .map((c) => ({ title: text(c.title), value: text(c.value) }))
+        .map((c) => ({ title: shown(c.title), value: shown(c.value) }))
         .filter((c) => c.title && /^\d+$/.test(c.value))
     : []
 

@@ -1,6 +1,6 @@
 import { cartSums, type CartShop } from '@/common/cart'
 import type { CartLine } from '@/store/state'
-import { idOf, isRecord, num, paths, text } from './store-records'
+import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
 
 /** The store as its page shows it. */
 export interface StorePage {
@@ -38,11 +38,11 @@ export function storePage(data: unknown): StorePage | undefined {
   const place = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
   return {
     id,
-    title: text(data.title),
-    tel: text(data.tel),
-    scroll: text(data.scroll),
-    logo: text(data.logo),
-    images: paths(data.image),
+    title: shown(data.title),
+    tel: shown(data.tel),
+    scroll: shown(data.scroll),
+    logo: shown(data.logo),
+    images: pictures(data.image),
     latitude: place(data.latitude),
     longitude: place(data.longitude),
     type: num(data.type),
@@ -58,9 +58,9 @@ function goodsLine(record: unknown): GoodsLine | undefined {
   if (!id) return undefined
   return {
     id,
-    title: text(record.title),
-    image: text(record.image),
-    star: text(record.star),
+    title: shown(record.title),
+    image: shown(record.image),
+    star: shown(record.star),
     original_price: num(record.original_price),
     vip_price: num(record.vip_price),
     num: 0,
@@ -73,7 +73,7 @@ function goodsLine(record: unknown): GoodsLine | undefined {
 export function shelves(data: unknown): Shelf[] {
   if (!Array.isArray(data)) return []
   return data.filter(isRecord).map((shelf, f_index) => ({
-    title: text(shelf.title),
+    title: shown(shelf.title),
     goods_list: (Array.isArray(shelf.goods_list) ? shelf.goods_list : [])
       .map(goodsLine)
       .filter((g) => g !== undefined)
@@ -83,7 +83,7 @@ export function shelves(data: unknown): Shelf[] {
 
 /** The category column's titles from `getShopType`. */
 export const tabTitles = (data: unknown) =>
-  Array.isArray(data) ? data.map((t) => (isRecord(t) ? text(t.title) : '')) : []
+  Array.isArray(data) ? data.map((t) => (isRecord(t) ? shown(t.title) : '')) : []
 
 /** "+" on a line: one more, and into the cart at its first. */
 export function addOne(cart: CartLine[], line: CartLine) {

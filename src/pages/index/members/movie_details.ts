@@ -1,4 +1,4 @@
-import { idOf, isRecord, num, paths, text } from './store-records'
+import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
 
 export interface ShowTime {
   id: number
@@ -50,7 +50,7 @@ export const movieTotal = (vip_price: number, tickets: number, snack?: Pick<Snac
 
 export const showTimes = (data: unknown): ShowTime[] =>
   Array.isArray(data)
-    ? data.filter(isRecord).flatMap((s) => (idOf(s.id) ? [{ id: idOf(s.id), title: text(s.title) }] : []))
+    ? data.filter(isRecord).flatMap((s) => (idOf(s.id) ? [{ id: idOf(s.id), title: shown(s.title) }] : []))
     : []
 
 export const snacks = (data: unknown): Snack[] =>
@@ -60,8 +60,8 @@ export const snacks = (data: unknown): Snack[] =>
           ? [
               {
                 id: idOf(s.id),
-                image: text(s.image),
-                title: text(s.title),
+                image: shown(s.image),
+                title: shown(s.title),
                 original_price: num(s.original_price),
                 vip_price: num(s.vip_price),
               },
@@ -73,7 +73,7 @@ export const snacks = (data: unknown): Snack[] =>
 /** The movie record the page reads from `getGoodsInfo`. */
 export function movieGoods(data: unknown) {
   if (!isRecord(data) || !idOf(data.id)) return undefined
-  return { id: idOf(data.id), images: paths(data.images), vip_price: num(data.vip_price) }
+  return { id: idOf(data.id), images: pictures(data.images), vip_price: num(data.vip_price) }
 }
 
 export type MovieGoods = NonNullable<ReturnType<typeof movieGoods>>

@@ -1,4 +1,4 @@
-import { idOf, isRecord, num, paths, text } from './store-records'
+import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
 
 /** A store row of the directory lists. */
 export interface StoreRow {
@@ -30,17 +30,17 @@ export function storeRow(record: unknown, loaded = false): StoreRow {
     id,
     type: num(r.type),
     // a row that cannot open a store is not shown either
-    pictures: id ? paths(r.image) : [],
-    title: text(r.title),
-    star: text(r.star),
+    pictures: id ? pictures(r.image) : [],
+    title: shown(r.title),
+    star: shown(r.star),
     browsing: num(r.browsing),
     orders: num(r.orders),
-    scroll: text(r.scroll),
-    address: text(r.address),
-    tel: text(r.tel),
+    scroll: shown(r.scroll),
+    address: shown(r.address),
+    tel: shown(r.tel),
     latitude: place(r.latitude),
     longitude: place(r.longitude),
-    note: text(r.note),
+    note: shown(r.note),
     loaded,
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { isRecord, text } from '@/common/read'
 
 /** A hot news row: its picture, title, content as sent (HTML) and as plain text. */
 export interface NewsRow {
@@ -8,8 +8,6 @@ export interface NewsRow {
   content: string
   text: string
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { isRecord, shown } from '@/common/read'
 
 /** A store found by the search, as its block shows it. */
 export interface FoundStore {
@@ -8,9 +8,6 @@ export interface FoundStore {
   star: string
   goodsList: { image: string; title: string; vip_price: string }[]
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /** The stores of a search page; a record without a store id is left out (it could open nothing). */
 export function foundStores(data: unknown): FoundStore[] {
@@ -22,13 +19,13 @@ export function foundStores(data: unknown): FoundStore[] {
     return [
       {
         id: record.id,
-        logo: text(record.logo),
-        title: text(record.title),
-        star: text(record.star),
+        logo: shown(record.logo),
+        title: shown(record.title),
+        star: shown(record.star),
         goodsList: goods.map((g) => ({
-          image: text(g.image),
-          title: text(g.title),
-          vip_price: text(g.vip_price),
+          image: shown(g.image),
+          title: shown(g.title),
+          vip_price: shown(g.vip_price),
         })),
       },
     ]

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { id, isRecord, shown } from '@/common/read'
 
 /** An offer as listed: the record as received, and when it ends on this device's clock (ms). */
 export interface OfferRow {
@@ -14,9 +14,6 @@ export interface OfferRow {
   endsAt: number
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const id = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)
 
 /**
  * The offers of one arriving page. `end_time` (Unix seconds) becomes the moment it ends in ms, so
@@ -35,12 +32,12 @@ export function offerRows(data: unknown): OfferRow[] {
         record,
         goods_id,
         shop_id: id(record.shop_id),
-        image: text(record.image),
-        title: text(record.title),
-        address: text(record.address),
-        tel: text(record.tel),
-        keyword: text(record.keyword),
-        price: text(record.price),
+        image: shown(record.image),
+        title: shown(record.title),
+        address: shown(record.address),
+        tel: shown(record.tel),
+        keyword: shown(record.keyword),
+        price: shown(record.price),
         endsAt: end * 1000,
       },
     ]

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { isRecord, text } from '@/common/read'
 
 /** The label of each rating, 1 to 5. */
 export const RATING_LABELS = ['', '非常差', '差', '一般', '好', '非常好'] as const
@@ -29,8 +29,6 @@ export interface OwnReviewRow {
   create_time: string
   is_open: boolean
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** Texts longer than this fold behind "展开". */
 export const FOLD_AT = 15

@@ -1,5 +1,5 @@
 import { isRecord } from '@/common/checks'
-import { amount, rowsOf, shown, text } from '../shop_my/rows'
+import { rowsOf, shown, text, yuan } from '@/common/read'
 
 /** Shop assistants and city promoters see the members they brought in (1); the others their shop's (0). */
 export const memberType = (identity: number): 0 | 1 => (identity === 2 || identity === 7 ? 1 : 0)
@@ -21,16 +21,12 @@ export const memberRows = (data: unknown): MemberRow[] =>
           id: r.id,
           images: text(r.images),
           nickname: text(r.nickname),
-          consumption: shown(amount(r.consumption) ?? ''),
+          consumption: shown(yuan(r.consumption) ?? ''),
           phone: shown(r.phone),
           create_time: text(r.create_time),
         }
       : undefined,
   )
-
-/** The member id of the detail's query: a positive whole number, else undefined (nothing is asked). */
-export const memberId = (id: unknown) =>
-  typeof id === 'string' && /^[1-9]\d{0,14}$/.test(id) ? Number(id) : undefined
 
 export interface MemberRecordRow {
   remark: string
@@ -42,7 +38,7 @@ export interface MemberRecordRow {
 export function memberRecords(data: unknown): MemberRecordRow[] {
   const list = isRecord(data) ? data.data : undefined
   return rowsOf(list, (r) => {
-    const money = amount(r.money)
+    const money = yuan(r.money)
     return money === undefined
       ? undefined
       : { remark: text(r.remark), create_time: text(r.create_time), money: String(money) }
@@ -53,5 +49,5 @@ export function memberRecords(data: unknown): MemberRecordRow[] {
 export function memberHead(data: unknown): { avatar: string; money: string } | undefined {
   const user = isRecord(data) ? data.userInfo : undefined
   if (!isRecord(user)) return undefined
-  return { avatar: text(user.avatar), money: String(amount(user.money) ?? 0) }
+  return { avatar: text(user.avatar), money: String(yuan(user.money) ?? 0) }
 }

@@ -1,5 +1,5 @@
 import { isRecord } from '@/common/checks'
-import { amount } from '../rows'
+import { yuan } from '@/common/read'
 
 export { billRows, type BillRow } from '@/pages/my/wallet/wallet'
 
@@ -7,7 +7,7 @@ export { billRows, type BillRow } from '@/pages/my/wallet/wallet'
 export function earningsOf(data: unknown): number | undefined {
   const user = isRecord(data) ? data.userInfo : undefined
   if (!isRecord(user)) return undefined
-  return amount(user.money) ?? 0
+  return yuan(user.money) ?? 0
 }
 
 /** The picture of a record: income and spending have their own. */

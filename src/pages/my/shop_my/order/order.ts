@@ -1,5 +1,5 @@
 import { orderStatus } from '@/common/order-status'
-import { amount, rowsOf, shown, text } from '../rows'
+import { rowsOf, shown, text, yuan } from '@/common/read'
 
 /** The five groups of the shop's orders, by tab index, with the `type` each asks for. */
 export const SHOP_ORDER_TABS = [
@@ -37,14 +37,14 @@ export function shopOrderCards(data: unknown): ShopOrderCard[] {
     const lines = rowsOf(r.goodsList, (line) => ({
       goods_image: text(line.goods_image),
       goods_name: text(line.goods_name),
-      price: shown(amount(line.price) ?? ''),
+      price: shown(yuan(line.price) ?? ''),
       number: shown(line.number),
     }))
     return {
       create_time: text(r.create_time),
       status: orderStatus(r.status, r.refund_status).text,
       lines,
-      all_price: shown(amount(r.all_price) ?? ''),
+      all_price: shown(yuan(r.all_price) ?? ''),
       is_open: lines.length <= 2,
     }
   })

@@ -1,4 +1,4 @@
-import { rowsOf, shown, text } from '../rows'
+import { rowsOf, shown, text } from '@/common/read'
 
 export interface AssistantRow {
   avatar: string

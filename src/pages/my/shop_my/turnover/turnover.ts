@@ -1,4 +1,4 @@
-import { amount, rowsOf, shown, text } from '../rows'
+import { rowsOf, shown, text, yuan } from '@/common/read'
 
 /** The four periods by tab index; `type` is what each asks for. */
 export const PERIODS = [
@@ -36,7 +36,7 @@ export interface TurnoverRow {
 export const turnoverRows = (data: unknown): TurnoverRow[] =>
   rowsOf(data, (r) => ({
     nickname: text(r.nickname),
-    all_price: shown(amount(r.all_price) ?? ''),
+    all_price: shown(yuan(r.all_price) ?? ''),
     phone: shown(r.phone),
     create_time: text(r.create_time),
   }))
