@@ -1,10 +1,7 @@
-import { consoleFor, ROLE_LABELS } from '@/common/roles'
+import { consoleFor, ROLE_LABELS } from '@/common/membership'
 
 const SUPER_VIP = '/pages/my/shop_my/super_vip/super_vip'
 const CHOOSE_SUPER_VIP = '/pages/my/shop_my/super_vip/choose_super_vip'
-
-/** Ten days: a membership that ends within them is offered a renewal. */
-export const RENEWAL_WINDOW_S = 864000
 
 /** The label after the name for a role code; none for members and unknown codes. */
 export const roleSuffix = (identity: unknown) =>
@@ -25,12 +22,6 @@ export function vipTarget(is_vip: unknown, identity: unknown): string {
   if (identity === 3) return `${SUPER_VIP}?type=vip_shop`
   if (identity === 6) return `${SUPER_VIP}?type=vip_partner`
   return `${SUPER_VIP}?type=vip_user`
-}
-
-/** A membership that ends within ten days (or has ended) asks for renewal; `vip_end` 0 has none. */
-export function needsRenewal(vip_end: unknown, nowMs: number): boolean {
-  if (typeof vip_end !== 'number' || !Number.isFinite(vip_end) || vip_end === 0) return false
-  return vip_end - Math.floor(nowMs / 1000) <= RENEWAL_WINDOW_S
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { CartShop } from '@/common/cart'
+import type { CartShop } from '@/common/money/cart'
 import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
 
 /** The goods item as its page shows it. */

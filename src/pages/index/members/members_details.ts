@@ -1,4 +1,4 @@
-import { cartSums, type CartShop } from '@/common/cart'
+import { cartSums, type CartShop } from '@/common/money/cart'
 import type { CartLine } from '@/store/state'
 import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
 

@@ -44,17 +44,6 @@ export function offerRows(data: unknown): OfferRow[] {
   })
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Days, hours, minutes and seconds of a remaining time, each at least two digits ("07"); days are not capped. */
-export function countdownParts(ms: number): [string, string, string, string] {
-  const left = Math.max(0, Math.floor((Number.isFinite(ms) ? ms : 0) / 1000))
-  const days = Math.floor(left / 86400)
-  const hours = Math.floor((left % 86400) / 3600)
-  const minutes = Math.floor((left % 3600) / 60)
-  return [two(days), two(hours), two(minutes), two(left % 60)]
-}
-
 /** The offers still running at `now`; those that have run out are no longer shown. */
 export const runningOffers = (rows: readonly OfferRow[], now: number) =>
   rows.filter((row) => row.endsAt - now > 0)

@@ -20,15 +20,6 @@ export function employeeControls(identity: number) {
   return { banner: identity === 7, takeOrder: identity === 2, plan: 'vip_user' as PlanType }
 }
 
-/** Ten days: a membership ending sooner (or already ended) is reminded of on opening the console. */
-export const REMIND_WITHIN = 864000
-
-/** Whether the renewal reminder opens: a membership end is set and lies at most ten days ahead. */
-export function needsRenewal(vip_end: unknown, nowSeconds: number) {
-  if (typeof vip_end !== 'number' || !Number.isFinite(vip_end) || vip_end === 0) return false
-  return vip_end - nowSeconds <= REMIND_WITHIN
-}
-
 /** The order a scanned text redeems: only an `order_id=<positive whole number>` code names one. */
 export function scannedOrderId(text: unknown): number | undefined {
   const code = parseScannedCode(text)

@@ -1,4 +1,4 @@
-import { orderStatus } from '@/common/order-status'
+import { orderStatus } from '@/common/orders/status'
 import { rowsOf, shown, text, yuan } from '@/common/read'
 
 /** The five groups of the shop's orders, by tab index, with the `type` each asks for. */
