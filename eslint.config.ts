@@ -135,7 +135,7 @@ export default defineConfigWithVueTs(
     name: 'app/rules',
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -151,6 +151,13 @@ export default defineConfigWithVueTs(
       ],
       'no-restricted-imports': ['error', { paths: [VANT_RULE] }],
     },
+  },
+  {
+    // the backend and the end-to-end suite still read answers as `any` in a few helpers; they
+    // take the rule once their current rework has landed
+    name: 'app/any-outside-client',
+    files: ['server/**/*.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // after the boundary: for a folder's files this rule replaces the one above and keeps its Vant part
   ...layerRules,
