@@ -153,6 +153,22 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // A screen's timers end with it: useTimers (later, every) or useDelayedBack, never a bare timer.
+    name: 'app/pages/timers',
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/pages/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['setTimeout', 'setInterval'].map((name) => ({
+          // bare, or through window / globalThis
+          selector: `CallExpression:matches([callee.name='${name}'], [callee.property.name='${name}'])`,
+          message: `Use useTimers() or useDelayedBack() from @/composables: a bare ${name} outlives its screen.`,
+        })),
+      ],
+    },
+  },
+  {
     // the backend and the end-to-end suite still read answers as `any` in a few helpers; they
     // take the rule once their current rework has landed
     name: 'app/any-outside-client',
