@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { isRecord, num, shown } from '@/common/read'
 import { isFreeOrder, orderStatus } from '@/common/order-status'
 
 /** The status groups of the order tab, with the `type` each sends. */
@@ -42,43 +42,36 @@ export interface OrderCard {
   more: boolean
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const num = (value: unknown) => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
 /** Tickets: the price of one times their count, in fen. */
 export const ticketsPrice = (price: unknown, count: unknown) =>
   Math.round(100 * num(price) * num(count)) / 100
 
 const plainLine = (l: Record<string, unknown>): CardLine => ({
-  image: text(l.image),
-  title: text(l.title),
-  note: text(l.keyword),
-  count: `x${text(l.sale_number)}`,
-  price: `￥${text(l.vip_price)}`,
+  image: shown(l.image),
+  title: shown(l.title),
+  note: shown(l.keyword),
+  count: `x${shown(l.sale_number)}`,
+  price: `￥${shown(l.vip_price)}`,
 })
 
 const ticketLine = (l: Record<string, unknown>, price: string): CardLine => ({
-  image: text(l.image),
-  title: `${text(l.title)} ${text(l.sale_number)}张`,
-  note: text(l.create_date),
+  image: shown(l.image),
+  title: `${shown(l.title)} ${shown(l.sale_number)}张`,
+  note: shown(l.create_date),
   count: '',
   price: `￥${price}`,
 })
 
 const snackLine = (l: Record<string, unknown>): CardLine => ({
-  image: text(l.goods_image),
-  title: text(l.goods_name),
-  note: text(l.create_date),
+  image: shown(l.goods_image),
+  title: shown(l.goods_name),
+  note: shown(l.create_date),
   count: '',
-  price: `￥${text(l.price)}`,
+  price: `￥${shown(l.price)}`,
 })
 
 function linesOf(goods: Record<string, unknown>[], type: number, family: Family): CardLine[] {
-  if (family === 'movie') return goods.map((l) => ticketLine(l, text(l.vip_price)))
+  if (family === 'movie') return goods.map((l) => ticketLine(l, shown(l.vip_price)))
   const [first, second] = goods
   if (!first) return []
   if (type !== 3) return [plainLine(first)]
@@ -94,14 +87,14 @@ export function orderCard(record: unknown, family: Family): OrderCard | undefine
   if (!Number.isSafeInteger(id) || id <= 0) return undefined
   const goods = (Array.isArray(record.goodsInfo) ? record.goodsInfo : []).filter(isRecord)
   const view = orderStatus(record.status, record.refund_status, isFreeOrder(goods))
-  const shop = text(record.shop_name)
+  const shop = shown(record.shop_name)
   return {
     id,
     header: family === 'hotel' ? `${shop}${id}` : shop,
-    shop_logo: family === 'goods' ? text(record.shop_logo) : '',
+    shop_logo: family === 'goods' ? shown(record.shop_logo) : '',
     status: view.text,
     button: view.listButton,
-    all_price: text(record.all_price),
+    all_price: shown(record.all_price),
     lines: linesOf(goods, num(record.type), family),
     more: family !== 'movie' && goods.length > 1,
   }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { isRecord, shown } from '@/common/read'
 import { UNPAID_SECONDS } from '@/common/order-countdown'
 import { isFreeOrder, orderStatus, type OrderStatusView } from '@/common/order-status'
 import { parseServerTime } from '@/common/time'
@@ -34,8 +34,6 @@ export interface OrderDetailView {
   coupon?: { title: string; money: string }
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 const code = (value: unknown) => {
   const n = typeof value === 'string' && /^\d{1,3}$/.test(value) ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : -1
@@ -52,31 +50,31 @@ export function orderDetailView(data: unknown): OrderDetailView | undefined {
   const coupon = isRecord(data.useCoupons) ? data.useCoupons : undefined
   return {
     id,
-    number: text(data.number),
+    number: shown(data.number),
     status: code(data.status),
     refund_status: code(data.refund_status),
     type: code(data.type),
-    create_time: text(data.create_time),
-    all_price: text(data.all_price),
-    people_number: text(data.people_number),
+    create_time: shown(data.create_time),
+    all_price: shown(data.all_price),
+    people_number: shown(data.people_number),
     free,
     view: orderStatus(data.status, data.refund_status, free),
     lines: goods.map((l) => ({
-      goods_image: text(l.goods_image),
-      goods_name: text(l.goods_name),
-      price: text(l.price),
-      number: text(l.number),
-      create_date: text(l.create_date),
+      goods_image: shown(l.goods_image),
+      goods_name: shown(l.goods_name),
+      price: shown(l.price),
+      number: shown(l.number),
+      create_date: shown(l.create_date),
     })),
     shop: {
-      title: text(shop.title),
-      address: text(shop.address),
+      title: shown(shop.title),
+      address: shown(shop.address),
       latitude: shop.latitude,
       longitude: shop.longitude,
-      tel: text(shop.tel),
-      men_price: text(shop.men_price),
+      tel: shown(shop.tel),
+      men_price: shown(shop.men_price),
     },
-    ...(coupon ? { coupon: { title: text(coupon.title), money: text(coupon.money) } } : {}),
+    ...(coupon ? { coupon: { title: shown(coupon.title), money: shown(coupon.money) } } : {}),
   }
 }
 

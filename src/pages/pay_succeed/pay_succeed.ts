@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { isRecord, shown } from '@/common/read'
 import { isFreeOrder } from '@/common/order-status'
 
 /** The result screen's rows of a paid order. */
@@ -10,9 +10,6 @@ export interface PaidOrderView {
   shop_address: string
   is_envelopes: boolean
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const METHOD_TEXT: Record<string, string> = {
   ali_app: '支付宝支付',
@@ -26,18 +23,18 @@ const METHOD_TEXT: Record<string, string> = {
 /** How the order was paid: the balance for a free goods order, else by `paid_method`. */
 export function paidMethodText(order: { goods?: unknown; paid_method?: unknown }) {
   if (isFreeOrder(order.goods)) return '余额支付'
-  return METHOD_TEXT[text(order.paid_method)] ?? ''
+  return METHOD_TEXT[shown(order.paid_method)] ?? ''
 }
 
 export function paidOrderView(data: unknown): PaidOrderView | undefined {
   if (!isRecord(data)) return undefined
   const shop = isRecord(data.shopInfo) ? data.shopInfo : {}
   return {
-    number: text(data.number),
-    all_price: text(data.all_price),
+    number: shown(data.number),
+    all_price: shown(data.all_price),
     method: paidMethodText(data),
-    shop_title: text(shop.title),
-    shop_address: text(shop.address),
+    shop_title: shown(shop.title),
+    shop_address: shown(shop.address),
     is_envelopes: data.is_envelopes === true || data.is_envelopes === 1,
   }
 }
