@@ -120,15 +120,8 @@ export function priceCart(
 /** "-" of the person bar stops at the store's minimum. */
 export const fewerPeople = (men: number, least: number) => (men <= least ? men : men - 1)
 
-/** Where a scrolled goods pane puts the highlight: the last category whose heading has passed. */
-export function categoryAt(scrollTop: number, headings: readonly number[]) {
-  const base = headings[0] ?? 0
-  let at = -1
-  headings.forEach((top, i) => {
-    if (top - base < scrollTop) at = i
-  })
-  return at
-}
+// where a scrolled goods pane puts the highlight: the scroll spy's rule
+export { categoryAt } from '@/composables'
 
 const SHARE_TITLE = 'Qelvo会员生活'
 /** The picture a share of a store, goods or movie carries: the app's own icon on the service's site. */
