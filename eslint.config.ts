@@ -66,7 +66,11 @@ const MAY_USE: Record<string, string[]> = {
   config: [],
 }
 // AppUtil is the one shared helper that reaches phone services (its toast and its map link)
-const ALSO_MAY_USE: Record<string, string[]> = { 'src/common/AppUtil.ts': ['platform'] }
+// the store widgets draw the server's pictures, whose address api/pictures gives
+const ALSO_MAY_USE: Record<string, string[]> = {
+  'src/common/AppUtil.ts': ['platform'],
+  'src/components/store/**/*.{ts,vue}': ['api'],
+}
 
 /** An import of one of `folders`, by alias (`@/store`) or by a relative path (`../../store/x`). */
 const folderImport = (folders: string[]) => `^(?:@/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
