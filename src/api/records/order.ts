@@ -1,3 +1,5 @@
+import { code, coordinate, id, isRecord, num, record, rowsOf, shown } from '@/common/read'
+
 // records of the order endpoints
 
 /** One cart line of the `goods` text of `addOrders` and `getOrderCoupon`. */
@@ -31,8 +33,8 @@ export interface OrderRecord {
   shopInfo: {
     title: string
     address: string
-    latitude: number
-    longitude: number
+    latitude: number | string
+    longitude: number | string
     tel: string
     men_price: number
   }
@@ -45,4 +47,54 @@ export interface OrderRecord {
 
 export interface EnvelopeMoney {
   money: number
+}
+
+/** An order line; amounts and counts 0 when missing. */
+export const readOrderLine = (line: Record<string, unknown>): OrderLine => ({
+  goods_image: shown(line.goods_image),
+  goods_name: shown(line.goods_name),
+  price: num(line.price),
+  number: num(line.number),
+  create_date: shown(line.create_date),
+  is_free: num(line.is_free),
+})
+
+/** Unix seconds as the server sends them: a number only. */
+const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
+
+/**
+ * A `getOrderInfo` record; undefined for an answer that is no record. The id is 0 when missing (the
+ * detail screen takes no such order, the result screen still shows its rows); codes are -1 when unreadable.
+ */
+export function readOrderRecord(data: unknown): OrderRecord | undefined {
+  if (!isRecord(data)) return undefined
+  const shop = record(data.shopInfo)
+  const expire_time = seconds(data.expire_time)
+  const server_time = seconds(data.server_time)
+  return {
+    id: id(data.id),
+    number: shown(data.number),
+    status: code(data.status),
+    refund_status: code(data.refund_status),
+    type: code(data.type),
+    create_time: shown(data.create_time),
+    all_price: num(data.all_price),
+    people_number: num(data.people_number),
+    paid_method: shown(data.paid_method),
+    is_envelopes: data.is_envelopes === true || data.is_envelopes === 1,
+    goods: rowsOf(data.goods, readOrderLine),
+    shopInfo: {
+      title: shown(shop.title),
+      address: shown(shop.address),
+      latitude: coordinate(shop.latitude),
+      longitude: coordinate(shop.longitude),
+      tel: shown(shop.tel),
+      men_price: num(shop.men_price),
+    },
+    ...(expire_time !== undefined ? { expire_time } : {}),
+    ...(server_time !== undefined ? { server_time } : {}),
+    ...(isRecord(data.useCoupons)
+      ? { useCoupons: { title: shown(data.useCoupons.title), money: num(data.useCoupons.money) } }
+      : {}),
+  }
 }

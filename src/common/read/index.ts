@@ -33,6 +33,16 @@ export function count(value: unknown): number {
   return number > 0 ? Math.floor(number) : 0
 }
 
+/** A status code: a whole number, or up to three digits as text; -1 (no code) for anything else. */
+export function code(value: unknown): number {
+  if (typeof value === 'string') return /^\d{1,3}$/.test(value) ? Number(value) : -1
+  return typeof value === 'number' && Number.isInteger(value) ? value : -1
+}
+
+/** A map coordinate as sent, number or text (the map link reads either); '' for anything else. */
+export const coordinate = (value: unknown): number | string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+
 /** Digits only, at most 15 of them: every such number is exact in a JavaScript number. */
 const ID_DIGITS = /^\d{1,15}$/
 

@@ -1,4 +1,5 @@
-import { isRecord, shown } from '@/common/read'
+import { readOrderRecord } from '@/api/records/order'
+import { shown } from '@/common/read'
 import { isFreeOrder } from '@/common/order-status'
 
 /** The result screen's rows of a paid order. */
@@ -26,16 +27,17 @@ export function paidMethodText(order: { goods?: unknown; paid_method?: unknown }
   return METHOD_TEXT[shown(order.paid_method)] ?? ''
 }
 
+/** The result screen's rows of `getOrderInfo`'s answer; undefined for an answer that is no record. */
 export function paidOrderView(data: unknown): PaidOrderView | undefined {
-  if (!isRecord(data)) return undefined
-  const shop = isRecord(data.shopInfo) ? data.shopInfo : {}
+  const order = readOrderRecord(data)
+  if (!order) return undefined
   return {
-    number: shown(data.number),
-    all_price: shown(data.all_price),
-    method: paidMethodText(data),
-    shop_title: shown(shop.title),
-    shop_address: shown(shop.address),
-    is_envelopes: data.is_envelopes === true || data.is_envelopes === 1,
+    number: order.number,
+    all_price: String(order.all_price),
+    method: paidMethodText(order),
+    shop_title: order.shopInfo.title,
+    shop_address: order.shopInfo.address,
+    is_envelopes: order.is_envelopes,
   }
 }
 
