@@ -1,4 +1,4 @@
-import { isRecord, record, rowsOf, text, yuan } from '@/common/read'
+import { code, id, isRecord, num, record, rowsOf, shown, text, yuan } from '@/common/read'
 import type { PicturePaths } from './common'
 
 // records of the account and user endpoints
@@ -88,6 +88,41 @@ export interface OrderListRecord {
   shop_logo: string
   all_price: number
   goodsInfo: OrderListLine[]
+}
+
+/** A number the record may lack: absent rather than 0, so a row shows nothing for it. */
+const optional = (value: unknown) => {
+  const n = num(value, Number.NaN)
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** An order list line; a field it lacks stays absent. */
+export function readOrderListLine(line: Record<string, unknown>): OrderListLine {
+  const read: OrderListLine = { create_date: shown(line.create_date) }
+  for (const key of ['image', 'title', 'keyword', 'goods_image', 'goods_name'] as const)
+    if (line[key] !== undefined) read[key] = shown(line[key])
+  for (const key of ['sale_number', 'vip_price', 'is_free', 'price'] as const) {
+    const n = optional(line[key])
+    if (n !== undefined) read[key] = n
+  }
+  return read
+}
+
+/** A `getOrderList` record; undefined for one without an id, which no card can open. */
+export function readOrderListRecord(data: unknown): OrderListRecord | undefined {
+  const order = record(data)
+  const orderId = id(order.id)
+  if (!orderId) return undefined
+  return {
+    id: orderId,
+    status: code(order.status),
+    refund_status: code(order.refund_status),
+    type: num(order.type),
+    shop_name: shown(order.shop_name),
+    shop_logo: shown(order.shop_logo),
+    all_price: num(order.all_price),
+    goodsInfo: rowsOf(order.goodsInfo, readOrderListLine),
+  }
 }
 
 /** 1 income, 0 expense; a reader keeps any other number, and -1 for a `type` that is no number. */
