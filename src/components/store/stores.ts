@@ -1,4 +1,5 @@
-import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
+import { readStoreListRecord } from '@/api/records/shop'
+import { pictures } from '@/common/read'
 
 /** A store row of the directory lists. */
 export interface StoreRow {
@@ -20,29 +21,11 @@ export interface StoreRow {
   loaded: boolean
 }
 
-const place = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
-
 /** A store list record as a row; a record that is no store still takes its place, unseen. */
-export function storeRow(record: unknown, loaded = false): StoreRow {
-  const r = isRecord(record) ? record : {}
-  const id = idOf(r.id)
-  return {
-    id,
-    type: num(r.type),
-    // a row that cannot open a store is not shown either
-    pictures: id ? pictures(r.image) : [],
-    title: shown(r.title),
-    star: shown(r.star),
-    browsing: num(r.browsing),
-    orders: num(r.orders),
-    scroll: shown(r.scroll),
-    address: shown(r.address),
-    tel: shown(r.tel),
-    latitude: place(r.latitude),
-    longitude: place(r.longitude),
-    note: shown(r.note),
-    loaded,
-  }
+export function storeRow(data: unknown, loaded = false): StoreRow {
+  const { image, ...store } = readStoreListRecord(data)
+  // a row that cannot open a store is not shown either
+  return { ...store, pictures: store.id ? pictures(image) : [], loaded }
 }
 
 /** The fixed point the nearby list searches around, whatever city is chosen. */

@@ -1,5 +1,6 @@
 import type { CartShop } from '@/common/money/cart'
-import { id as idOf, isRecord, num, pictures, shown } from '@/common/read'
+import { readGoodsDetails, readReviewRecord } from '@/api/records/shop'
+import { pictures } from '@/common/read'
 
 /** The goods item as its page shows it. */
 export interface GoodsPage {
@@ -28,33 +29,14 @@ export interface ReviewRow {
 
 /** The goods record of `getGoodsInfo`; undefined when the answer is no goods. */
 export function goodsPage(data: unknown): GoodsPage | undefined {
-  if (!isRecord(data) || !idOf(data.id)) return undefined
-  return {
-    id: idOf(data.id),
-    shop_id: idOf(data.shop_id),
-    title: shown(data.title),
-    keyword: shown(data.keyword),
-    sale_number: num(data.sale_number),
-    star: shown(data.star),
-    vip_price: num(data.vip_price),
-    original_price: num(data.original_price),
-    images: pictures(data.images),
-    content: shown(data.content),
-    comments_count: num(data.comments_count),
-  }
+  const goods = readGoodsDetails(data)
+  return goods && { ...goods, images: pictures(goods.images) }
 }
 
 /** A review record as a row: its pictures split once, a bad record shown empty. */
-export function reviewRow(record: unknown): ReviewRow {
-  const r = isRecord(record) ? record : {}
-  return {
-    avatar: shown(r.avatar),
-    nickname: shown(r.nickname),
-    star: num(r.star),
-    title: shown(r.title),
-    content: shown(r.content),
-    pictures: pictures(r.images),
-  }
+export function reviewRow(data: unknown): ReviewRow {
+  const { images, ...review } = readReviewRecord(data)
+  return { ...review, pictures: pictures(images) }
 }
 
 export const reviewRows = (data: unknown) => (Array.isArray(data) ? data.map(reviewRow) : [])
