@@ -1,3 +1,4 @@
+import { id, isRecord, num, record, shown } from '@/common/read'
 import type { PicturePaths } from './common'
 
 // records of the home, listings and configuration endpoints
@@ -82,4 +83,32 @@ export interface VipOrderInfo {
 export interface UpdateCheck {
   update?: boolean
   wgtUrl?: string
+}
+
+// Readers: text fields '' and numbers 0 when missing or unreadable.
+
+export const readBanner = (data: unknown): Banner => ({ image: shown(record(data).image) })
+
+/** The home counters; undefined when the answer is no record. */
+export function readSystemCounts(data: unknown): SystemCounts | undefined {
+  if (!isRecord(data)) return undefined
+  return { UserNumber: num(data.UserNumber), Hits: num(data.Hits), ShopFollow: num(data.ShopFollow) }
+}
+
+export function readNewsItem(data: unknown): NewsItem {
+  const r = record(data)
+  return { image: shown(r.image), images: shown(r.images), title: shown(r.title), content: shown(r.content) }
+}
+
+/** A recommended goods item; undefined without an id. */
+export function readRandGoods(r: Record<string, unknown>): RandGoods | undefined {
+  const goodsId = id(r.id)
+  if (!goodsId) return undefined
+  return {
+    id: goodsId,
+    image: shown(r.image),
+    title: shown(r.title),
+    vip_price: num(r.vip_price),
+    original_price: num(r.original_price),
+  }
 }

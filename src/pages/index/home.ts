@@ -1,4 +1,5 @@
-import { isRecord, trimmed } from '@/common/read'
+import { readBanner, readNewsItem, readRandGoods, readSystemCounts } from '@/api/records/home'
+import { isRecord, list, rowsOf, trimmed } from '@/common/read'
 import { parseScannedCode } from '@/common/scanned-code'
 import { matchCity } from '@/config/regions/match'
 import type { RegionTable } from '@/config/regions/types'
@@ -82,10 +83,8 @@ export function scanTarget(scanned: unknown): string | undefined {
 
 /** The three counters; a missing or wrong figure shows 0. */
 export function countersOf(data: unknown) {
-  const figure = (value: unknown) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0
-  if (!isRecord(data)) return undefined
-  return { usernumber: figure(data.UserNumber), hits: figure(data.Hits), shopfollow: figure(data.ShopFollow) }
+  const counts = readSystemCounts(data)
+  return counts && { usernumber: counts.UserNumber, hits: counts.Hits, shopfollow: counts.ShopFollow }
 }
 
 export interface GoodsCard {
@@ -96,38 +95,25 @@ export interface GoodsCard {
   original_price: string
 }
 
-const price = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)
-      ? value
-      : ''
-
 /** Recommended goods with an id; pictures stay relative here. */
-export function goodsCards(data: unknown): GoodsCard[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((item) =>
-    isRecord(item) && typeof item.id === 'number'
-      ? [
-          {
-            id: item.id,
-            image: trimmed(item.image),
-            title: trimmed(item.title),
-            vip_price: price(item.vip_price),
-            original_price: price(item.original_price),
-          },
-        ]
-      : [],
-  )
-}
+export const goodsCards = (data: unknown): GoodsCard[] =>
+  rowsOf(data, readRandGoods).map((goods) => ({
+    id: goods.id,
+    image: goods.image.trim(),
+    title: goods.title.trim(),
+    vip_price: String(goods.vip_price),
+    original_price: String(goods.original_price),
+  }))
 
 /** Banner pictures (relative paths), records without one left out. */
 export const bannerImages = (data: unknown): string[] =>
-  Array.isArray(data) ? data.flatMap((b) => (isRecord(b) && trimmed(b.image) ? [trimmed(b.image)] : [])) : []
+  list(data).flatMap((b) => {
+    const image = readBanner(b).image.trim()
+    return image ? [image] : []
+  })
 
 /** The first hot news title, or '' for an empty or bad list. */
-export const firstNewsTitle = (data: unknown): string =>
-  Array.isArray(data) && isRecord(data[0]) ? trimmed(data[0].title) : ''
+export const firstNewsTitle = (data: unknown): string => readNewsItem(list(data)[0]).title.trim()
 
 /** Joins the server's base and a relative path; an empty path stays empty. */
 export const pictureUrl = (base: string, path: string) => (path ? base + path : '')
