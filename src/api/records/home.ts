@@ -1,4 +1,4 @@
-import { id, isRecord, num, record, shown } from '@/common/read'
+import { coordinate, count, id, isRecord, num, pictures, record, shown } from '@/common/read'
 import type { PicturePaths } from './common'
 
 // records of the home, listings and configuration endpoints
@@ -110,5 +110,46 @@ export function readRandGoods(r: Record<string, unknown>): RandGoods | undefined
     title: shown(r.title),
     vip_price: num(r.vip_price),
     original_price: num(r.original_price),
+  }
+}
+
+/** The fields a post's list record and its detail share; `pictureField` is the one holding its pictures. */
+function readPostFields(r: Record<string, unknown>, postId: number, pictureField: unknown) {
+  return {
+    id: postId,
+    title: shown(r.title),
+    content: shown(r.content),
+    latitude: coordinate(r.latitude),
+    longitude: coordinate(r.longitude),
+    address: shown(r.address),
+    phone: shown(r.phone),
+    pictures: pictures(pictureField).join(';'),
+  }
+}
+
+/** A post of a list page; undefined without an id (it could open nothing). Counts are whole and not negative. */
+export function readPostRecord(r: Record<string, unknown>): PostRecord | undefined {
+  const postId = id(r.id)
+  if (!postId) return undefined
+  const { pictures: image, ...fields } = readPostFields(r, postId, r.image)
+  return {
+    ...fields,
+    image,
+    browsing_history: count(r.browsing_history),
+    collection_number: count(r.collection_number),
+  }
+}
+
+/** A post's detail answer; its pictures from `images` (or `image` where that is missing); undefined when it is no post. */
+export function readPostDetail(data: unknown): PostDetail | undefined {
+  if (!isRecord(data)) return undefined
+  const postId = id(data.id)
+  if (!postId) return undefined
+  const { pictures: images, ...fields } = readPostFields(data, postId, data.images ?? data.image)
+  return {
+    ...fields,
+    images,
+    browsing_history: count(data.browsing_history),
+    collection_number: count(data.collection_number),
   }
 }

@@ -1,4 +1,5 @@
-import { count, id as idOf, isRecord, pictures, rowsOf, shown } from '@/common/read'
+import { readPostDetail, readPostRecord } from '@/api/records/home'
+import { isRecord, pictures, rowsOf } from '@/common/read'
 
 /** A post as a list row shows it; picture addresses are made by the screen from `pictures`. */
 export interface PostRow {
@@ -18,32 +19,12 @@ export interface PostRow {
 /** A post as its detail screen shows it. */
 export type PostDetail = Omit<PostRow, 'browsing_history' | 'collection_number'>
 
-const coordinate = (value: unknown): number | string =>
-  typeof value === 'number' || typeof value === 'string' ? value : ''
-
-function base(record: Record<string, unknown>, id: number, picture_field: unknown) {
-  return {
-    id,
-    pictures: pictures(picture_field),
-    title: shown(record.title),
-    content: shown(record.content),
-    latitude: coordinate(record.latitude),
-    longitude: coordinate(record.longitude),
-    address: shown(record.address),
-    phone: shown(record.phone),
-  }
-}
-
 /** A list record as a row; undefined for a record without an id, which cannot be opened. */
-export function postRow(record: unknown): PostRow | undefined {
-  if (!isRecord(record)) return undefined
-  const id = idOf(record.id)
-  if (!id) return undefined
-  return {
-    ...base(record, id, record.image),
-    browsing_history: count(record.browsing_history),
-    collection_number: count(record.collection_number),
-  }
+export function postRow(data: unknown): PostRow | undefined {
+  const post = isRecord(data) ? readPostRecord(data) : undefined
+  if (!post) return undefined
+  const { image, ...row } = post
+  return { ...row, pictures: pictures(image) }
 }
 
 /** The rows of a list page's `data`; bad records are left out. */
@@ -53,7 +34,8 @@ export function postRows(data: unknown): PostRow[] {
 
 /** The detail answer's post, its `images` split into paths; undefined when it is no post. */
 export function postDetail(data: unknown): PostDetail | undefined {
-  if (!isRecord(data)) return undefined
-  const id = idOf(data.id)
-  return id ? base(data, id, data.images ?? data.image) : undefined
+  const post = readPostDetail(data)
+  if (!post) return undefined
+  const { images, browsing_history: _views, collection_number: _saves, ...detail } = post
+  return { ...detail, pictures: pictures(images) }
 }
