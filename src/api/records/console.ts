@@ -1,3 +1,5 @@
+import { code, id, isRecord, shown, tally } from '@/common/read'
+
 // records of the message and shop-console endpoints
 
 export interface SystemMessage {
@@ -55,4 +57,29 @@ export interface AssistantRecord {
   avatar: string
   nickname: string
   phone: string
+}
+
+/** A system message; undefined without an id. `is_read` is -1 when unreadable (neither read nor unread). */
+export function readSystemMessage(data: unknown): SystemMessage | undefined {
+  if (!isRecord(data)) return undefined
+  const messageId = id(data.id)
+  if (!messageId) return undefined
+  return {
+    id: messageId,
+    title: shown(data.title),
+    content: shown(data.content),
+    create_time: shown(data.create_time),
+    is_read: code(data.is_read),
+  }
+}
+
+export function readAdvertisement(data: unknown): Advertisement | undefined {
+  if (!isRecord(data)) return undefined
+  return { create_time: shown(data.create_time), image: shown(data.image), content: shown(data.content) }
+}
+
+/** The message counts; undefined when the answer is no record. */
+export function readUnreadCounts(data: unknown): UnreadCounts | undefined {
+  if (!isRecord(data)) return undefined
+  return { all_msg: tally(data.all_msg), read_msg: tally(data.read_msg), unread_msg: tally(data.unread_msg) }
 }

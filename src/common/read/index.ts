@@ -43,6 +43,10 @@ export function code(value: unknown): number {
 export const coordinate = (value: unknown): number | string =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
 
+/** A tally the sender keeps as a number (the chat's unread counts): whole and positive; 0 for anything else, text too. */
+export const tally = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0
+
 /** Digits only, at most 15 of them: every such number is exact in a JavaScript number. */
 const ID_DIGITS = /^\d{1,15}$/
 

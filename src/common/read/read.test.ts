@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { code, coordinate, count, id, list, num, pictures, queryId, record, rowsOf, shown, text, trimmed, yuan } from '.'
+import { code, coordinate, count, id, list, num, pictures, queryId, record, rowsOf, shown, tally, text, trimmed, yuan } from '.'
 
 // one row per kind of value a server or a query can send; each reader's column is what it gives
 const VALUES = [
-  { case: 'text', value: ' 王芳 ', text: ' 王芳 ', shown: ' 王芳 ', trimmed: '王芳', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: ' 王芳 ' },
-  { case: 'empty text', value: '', text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
-  { case: 'blank text', value: '  ', text: '  ', shown: '  ', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '  ' },
-  { case: 'digits', value: '12', text: '12', shown: '12', trimmed: '12', num: 12, yuan: 12, count: 12, id: 12, code: 12, coordinate: '12' },
-  { case: 'decimal text', value: '12.50', text: '12.50', shown: '12.50', trimmed: '12.50', num: 12.5, yuan: 12.5, count: 12, id: 0, code: -1, coordinate: '12.50' },
-  { case: 'padded digits', value: ' 7 ', text: ' 7 ', shown: ' 7 ', trimmed: '7', num: 7, yuan: 7, count: 7, id: 0, code: -1, coordinate: ' 7 ' },
-  { case: 'negative text', value: '-3', text: '-3', shown: '-3', trimmed: '-3', num: -3, yuan: -3, count: 0, id: 0, code: -1, coordinate: '-3' },
-  { case: 'whole number', value: 42, text: '', shown: '42', trimmed: '', num: 42, yuan: 42, count: 42, id: 42, code: 42, coordinate: 42 },
-  { case: 'zero', value: 0, text: '', shown: '0', trimmed: '', num: 0, yuan: 0, count: 0, id: 0, code: 0, coordinate: 0 },
-  { case: 'fraction', value: 3.7, text: '', shown: '3.7', trimmed: '', num: 3.7, yuan: 3.7, count: 3, id: 0, code: -1, coordinate: 3.7 },
-  { case: 'float sum', value: 0.1 + 0.2, text: '', shown: '0.30000000000000004', trimmed: '', num: 0.1 + 0.2, yuan: 0.3, count: 0, id: 0, code: -1, coordinate: 0.1 + 0.2 },
-  { case: 'half fen', value: 1.005, text: '', shown: '1.005', trimmed: '', num: 1.005, yuan: 1.01, count: 1, id: 0, code: -1, coordinate: 1.005 },
-  { case: 'negative', value: -8, text: '', shown: '-8', trimmed: '', num: -8, yuan: -8, count: 0, id: 0, code: -8, coordinate: -8 },
-  { case: 'infinite', value: Infinity, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
-  { case: 'not a number', value: Number.NaN, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
-  { case: 'null', value: null, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
-  { case: 'missing', value: undefined, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
-  { case: 'true', value: true, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
-  { case: 'a record', value: { a: 1, code: -1, coordinate: '' }, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
-  { case: 'a list', value: [5], text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '' },
+  { case: 'text', value: ' 王芳 ', text: ' 王芳 ', shown: ' 王芳 ', trimmed: '王芳', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: ' 王芳 ', tally: 0 },
+  { case: 'empty text', value: '', text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
+  { case: 'blank text', value: '  ', text: '  ', shown: '  ', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '  ', tally: 0 },
+  { case: 'digits', value: '12', text: '12', shown: '12', trimmed: '12', num: 12, yuan: 12, count: 12, id: 12, code: 12, coordinate: '12', tally: 0 },
+  { case: 'decimal text', value: '12.50', text: '12.50', shown: '12.50', trimmed: '12.50', num: 12.5, yuan: 12.5, count: 12, id: 0, code: -1, coordinate: '12.50', tally: 0 },
+  { case: 'padded digits', value: ' 7 ', text: ' 7 ', shown: ' 7 ', trimmed: '7', num: 7, yuan: 7, count: 7, id: 0, code: -1, coordinate: ' 7 ', tally: 0 },
+  { case: 'negative text', value: '-3', text: '-3', shown: '-3', trimmed: '-3', num: -3, yuan: -3, count: 0, id: 0, code: -1, coordinate: '-3', tally: 0 },
+  { case: 'whole number', value: 42, text: '', shown: '42', trimmed: '', num: 42, yuan: 42, count: 42, id: 42, code: 42, coordinate: 42, tally: 42 },
+  { case: 'zero', value: 0, text: '', shown: '0', trimmed: '', num: 0, yuan: 0, count: 0, id: 0, code: 0, coordinate: 0, tally: 0 },
+  { case: 'fraction', value: 3.7, text: '', shown: '3.7', trimmed: '', num: 3.7, yuan: 3.7, count: 3, id: 0, code: -1, coordinate: 3.7, tally: 0 },
+  { case: 'float sum', value: 0.1 + 0.2, text: '', shown: '0.30000000000000004', trimmed: '', num: 0.1 + 0.2, yuan: 0.3, count: 0, id: 0, code: -1, coordinate: 0.1 + 0.2, tally: 0 },
+  { case: 'half fen', value: 1.005, text: '', shown: '1.005', trimmed: '', num: 1.005, yuan: 1.01, count: 1, id: 0, code: -1, coordinate: 1.005, tally: 0 },
+  { case: 'negative', value: -8, text: '', shown: '-8', trimmed: '', num: -8, yuan: -8, count: 0, id: 0, code: -8, coordinate: -8, tally: 0 },
+  { case: 'infinite', value: Infinity, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
+  { case: 'not a number', value: Number.NaN, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
+  { case: 'null', value: null, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
+  { case: 'missing', value: undefined, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
+  { case: 'true', value: true, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
+  { case: 'a record', value: { a: 1, code: -1, coordinate: '', tally: 0 }, text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
+  { case: 'a list', value: [5], text: '', shown: '', trimmed: '', num: 0, yuan: undefined, count: 0, id: 0, code: -1, coordinate: '', tally: 0 },
 ]
 
 describe('field readers', () => {
@@ -38,6 +38,7 @@ describe('field readers', () => {
       id: id(value),
       code: code(value),
       coordinate: coordinate(value),
+      tally: tally(value),
     }).toEqual(expected)
   })
 
