@@ -1,5 +1,5 @@
-import { coordinate, count, id, isRecord, num, pictures, record, shown } from '@/common/read'
-import type { PicturePaths } from './common'
+import { coordinate, count, id, isRecord, num, record, shown } from '@/common/read'
+import { picturePaths, type PicturePaths } from './common'
 
 // records of the home, listings and configuration endpoints
 
@@ -123,7 +123,7 @@ function readPostFields(r: Record<string, unknown>, postId: number, pictureField
     longitude: coordinate(r.longitude),
     address: shown(r.address),
     phone: shown(r.phone),
-    pictures: pictures(pictureField).join(';'),
+    pictures: picturePaths(pictureField),
   }
 }
 

@@ -1,5 +1,5 @@
-import { coordinate, id, isRecord, list, num, pictures, record, rowsOf, shown } from '@/common/read'
-import type { PicturePaths } from './common'
+import { coordinate, id, isRecord, list, num, record, rowsOf, shown } from '@/common/read'
+import { picturePaths, type PicturePaths } from './common'
 
 // records of the shop and goods endpoints
 
@@ -139,9 +139,6 @@ export interface HotGoods extends PromotionPlace {
 
 // Readers: each takes an answer (or one record of a list answer) as it came and gives its record,
 // text fields '' and numbers 0 when missing, pictures as ";"-joined paths without blanks.
-
-/** Picture paths as one ";"-joined text, from the text or a list of paths. */
-const picturePaths = (value: unknown): PicturePaths => pictures(value).join(';')
 
 /** A store list record; one that is no store still gives a record (id 0) that keeps its place. */
 export function readStoreListRecord(data: unknown): StoreListRecord {

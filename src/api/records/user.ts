@@ -1,5 +1,5 @@
-import { code, id, isRecord, num, record, rowsOf, shown, text, yuan } from '@/common/read'
-import type { PicturePaths } from './common'
+import { code, coordinate, count, id, isRecord, num, record, rowsOf, shown, text, yuan } from '@/common/read'
+import { picturePaths, type PicturePaths } from './common'
 
 // records of the account and user endpoints
 
@@ -165,4 +165,40 @@ export interface OwnReview {
   content: string
   images: PicturePaths
   create_time: string
+}
+
+/** A review of the user's own list; one that is no record reads empty. */
+export function readOwnReview(data: unknown): OwnReview {
+  const r = record(data)
+  return {
+    image: text(r.image),
+    title: text(r.title),
+    star: num(r.star),
+    content: text(r.content),
+    images: text(r.images),
+    create_time: text(r.create_time),
+  }
+}
+
+/** A favourite; undefined without the id of what it keeps, which no row could open. */
+export function readFavouriteRecord(data: unknown): FavouriteRecord | undefined {
+  const r = record(data)
+  const to_id = id(r.to_id)
+  if (!to_id) return undefined
+  const kept = record(r.data)
+  return {
+    to_id,
+    // the kind as sent, even one this client does not know
+    type: num(r.type) as FavouriteKind,
+    data: {
+      image: picturePaths(kept.image),
+      title: shown(kept.title),
+      address: shown(kept.address),
+      tel: shown(kept.tel),
+      latitude: coordinate(kept.latitude),
+      longitude: coordinate(kept.longitude),
+      sale_number: count(kept.sale_number),
+      content: shown(kept.content),
+    },
+  }
 }

@@ -1,4 +1,5 @@
-import { count, id, isRecord, pictures, record as recordOf, rowsOf, shown } from '@/common/read'
+import { readFavouriteRecord } from '@/api/records/user'
+import { pictures, rowsOf } from '@/common/read'
 
 /** A favourite as its row shows it; `pictures` holds relative paths, none for a removed object. */
 export interface FavouriteRow {
@@ -16,23 +17,11 @@ export interface FavouriteRow {
 
 /** A favourite record as a row; undefined without an object id, which no row could open. */
 export function favouriteRow(record: unknown): FavouriteRow | undefined {
-  if (!isRecord(record)) return undefined
-  const to_id = id(record.to_id)
-  if (!to_id) return undefined
-  const data = recordOf(record.data)
-  return {
-    to_id,
-    type: typeof record.type === 'number' ? record.type : Number(record.type) || 0,
-    // turned into a list once, when its page arrives
-    pictures: pictures(data.image),
-    title: shown(data.title),
-    address: shown(data.address),
-    tel: shown(data.tel),
-    sale_number: count(data.sale_number),
-    content: shown(data.content),
-    latitude: typeof data.latitude === 'number' || typeof data.latitude === 'string' ? data.latitude : '',
-    longitude: typeof data.longitude === 'number' || typeof data.longitude === 'string' ? data.longitude : '',
-  }
+  const favourite = readFavouriteRecord(record)
+  if (!favourite) return undefined
+  const { image, sale_number = 0, content = '', ...kept } = favourite.data
+  // turned into a list once, when its page arrives
+  return { to_id: favourite.to_id, type: favourite.type, pictures: pictures(image), sale_number, content, ...kept }
 }
 
 export const favouriteRows = (data: unknown) => rowsOf(data, favouriteRow)

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { readBillPage } from '@/api/records/user'
 import { rowsOf, shown, text, yuan } from '@/common/read'
 
 /** Shop assistants and city promoters see the members they brought in (1); the others their shop's (0). */
@@ -35,19 +35,11 @@ export interface MemberRecordRow {
 }
 
 /** The member's account records. */
-export function memberRecords(data: unknown): MemberRecordRow[] {
-  const list = isRecord(data) ? data.data : undefined
-  return rowsOf(list, (r) => {
-    const money = yuan(r.money)
-    return money === undefined
-      ? undefined
-      : { remark: text(r.remark), create_time: text(r.create_time), money: String(money) }
-  })
-}
+export const memberRecords = (data: unknown): MemberRecordRow[] =>
+  readBillPage(data).data.map(({ remark, create_time, money }) => ({ remark, create_time, money: String(money) }))
 
 /** The head of page 1: the member's avatar and balance; undefined without a user record. */
 export function memberHead(data: unknown): { avatar: string; money: string } | undefined {
-  const user = isRecord(data) ? data.userInfo : undefined
-  if (!isRecord(user)) return undefined
-  return { avatar: text(user.avatar), money: String(yuan(user.money) ?? 0) }
+  const user = readBillPage(data).userInfo
+  return user && { avatar: user.avatar, money: String(user.money) }
 }
