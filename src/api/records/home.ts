@@ -153,3 +153,12 @@ export function readPostDetail(data: unknown): PostDetail | undefined {
     collection_number: count(data.collection_number),
   }
 }
+
+/** A plan order; undefined when the answer is no record. */
+export function readVipOrderInfo(data: unknown): VipOrderInfo | undefined {
+  if (!isRecord(data)) return undefined
+  return { id: id(data.id), order_number: shown(data.order_number), pay_price: num(data.pay_price) }
+}
+
+/** A server setting; `value` '' when missing. */
+export const readConfigRecord = (data: unknown): ConfigRecord => ({ value: shown(record(data).value) })

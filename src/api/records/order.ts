@@ -98,3 +98,9 @@ export function readOrderRecord(data: unknown): OrderRecord | undefined {
       : {}),
   }
 }
+
+/** An opened envelope's amount; undefined when the answer carries no number. */
+export function readEnvelopeMoney(data: unknown): EnvelopeMoney | undefined {
+  const money = num(record(data).money, Number.NaN)
+  return Number.isNaN(money) ? undefined : { money }
+}
