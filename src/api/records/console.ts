@@ -1,4 +1,4 @@
-import { code, id, isRecord, shown, tally } from '@/common/read'
+import { code, id, isRecord, num, record, shown, tally } from '@/common/read'
 
 // records of the message and shop-console endpoints
 
@@ -82,4 +82,10 @@ export function readAdvertisement(data: unknown): Advertisement | undefined {
 export function readUnreadCounts(data: unknown): UnreadCounts | undefined {
   if (!isRecord(data)) return undefined
   return { all_msg: tally(data.all_msg), read_msg: tally(data.read_msg), unread_msg: tally(data.unread_msg) }
+}
+
+/** The console's figures; 0 for one missing or unreadable. */
+export function readTurnover(data: unknown): Turnover {
+  const r = record(data)
+  return { today: num(r.today), week: num(r.week) }
 }

@@ -1,4 +1,6 @@
-import { isRecord, shown } from '@/common/read'
+import { readBanner } from '@/api/records/home'
+import { readStoreCategory } from '@/api/records/shop'
+import { list, rowsOf } from '@/common/read'
 
 /** A store category of `getTypeList`: its name and its code. */
 export interface Category {
@@ -7,17 +9,13 @@ export interface Category {
 }
 
 /** The banners' relative picture paths, bad ones left out. */
-export const bannerPaths = (data: unknown) =>
-  Array.isArray(data) ? data.map((b) => (isRecord(b) ? shown(b.image) : '')).filter(Boolean) : []
+export const bannerPaths = (data: unknown) => list(data).map((b) => readBanner(b).image).filter(Boolean)
 
 /** The categories with a name and a code. */
 export const storeCategories = (data: unknown): Category[] =>
-  Array.isArray(data)
-    ? data
-        .filter(isRecord)
-        .map((c) => ({ title: shown(c.title), value: shown(c.value) }))
-        .filter((c) => c.title && /^\d+$/.test(c.value))
-    : []
+  rowsOf(data, readStoreCategory)
+    .map((c) => ({ title: c.title, value: String(c.value) }))
+    .filter((c) => c.title && /^\d+$/.test(c.value))
 
 /** The stores of one category, titled by its name. */
 export const categoryUrl = (c: Category) =>

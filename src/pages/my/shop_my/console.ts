@@ -1,3 +1,4 @@
+import { num } from '@/common/read'
 import { parseScannedCode } from '@/common/scanned-code'
 
 /** Plan types a console's membership banner opens. */
@@ -36,7 +37,4 @@ export const ORDER_ENTRIES = [
 ] as const
 
 /** A turnover amount as shown after "￥": a number or numeric text, else 0. */
-export function amountText(value: unknown): string {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? String(number) : '0'
-}
+export const amountText = (value: unknown): string => String(num(value))

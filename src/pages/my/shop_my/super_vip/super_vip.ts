@@ -1,4 +1,5 @@
 import type { VipKind } from '@/api/home'
+import { num } from '@/common/read'
 
 const TITLES: Record<string, string> = { vip_user: '超级会员', vip_shop: '超级会员店' }
 
@@ -29,8 +30,8 @@ export function planView(identity: number, is_vip: number, type: VipKind) {
 
 /** The plan's price as shown: a number or numeric text, else empty. */
 export function priceText(value: unknown): string {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? String(number) : ''
+  const price = num(value, Number.NaN)
+  return Number.isNaN(price) ? '' : String(price)
 }
 
 /** The two tiles of the plan choice, in order. */
