@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { readSystemMessage } from './console'
+import { readPostDetail } from './home'
+import { readOrderRecord } from './order'
+import { readGoodsCategory, readStoreListRecord } from './shop'
+import { readOrderListRecord } from './user'
+
+// what every reader shares is in common/read's table; these pin each record's own choices
+
+describe('readOrderRecord', () => {
+  it('reads a record as typed: codes, amounts, coordinates as sent, bad lines left out', () => {
+    expect(
+      readOrderRecord({
+        id: '57',
+        number: 2026,
+        status: '1',
+        refund_status: 'refunding',
+        type: 1.5,
+        all_price: '26.50',
+        goods: [{ goods_name: '锅底', price: '10', number: 2, is_free: 0 }, 'bad'],
+        shopInfo: { title: '悦享', latitude: '26.5', longitude: null },
+        expire_time: '5000',
+        server_time: 4100,
+        useCoupons: { title: '满减', money: '5' },
+      }),
+    ).toEqual({
+      id: 57,
+      number: '2026',
+      status: 1,
+      refund_status: -1,
+      type: -1,
+      create_time: '',
+      all_price: 26.5,
+      people_number: 0,
+      paid_method: '',
+      is_envelopes: false,
+      goods: [{ goods_image: '', goods_name: '锅底', price: 10, number: 2, create_date: '', is_free: 0 }],
+      shopInfo: { title: '悦享', address: '', latitude: '26.5', longitude: '', tel: '', men_price: 0 },
+      // the server's clock is a number or nothing
+      server_time: 4100,
+      useCoupons: { title: '满减', money: 5 },
+    })
+  })
+
+  it.each([null, 'x', [1]])('%j is no order', (data) => {
+    expect(readOrderRecord(data)).toBeUndefined()
+  })
+})
+
+describe('list records', () => {
+  it('an order list line keeps absent fields absent, so its row shows nothing for them', () => {
+    expect(readOrderListRecord({ id: 3, goodsInfo: [{ title: '票', vip_price: '33.3' }] })?.goodsInfo).toEqual([
+      { create_date: '', title: '票', vip_price: 33.3 },
+    ])
+    expect(readOrderListRecord({ id: 'x' })).toBeUndefined()
+  })
+
+  it('a shelf leaves out goods without an id; a store list record that is none keeps its place', () => {
+    expect(readGoodsCategory({ title: '饮品', goods_list: [{ id: 0 }, { id: 4, vip_price: '2' }] })).toEqual({
+      title: '饮品',
+      goods_list: [{ id: 4, title: '', image: '', star: '', original_price: 0, vip_price: 2, num: 0 }],
+    })
+    expect(readStoreListRecord(null)).toMatchObject({ id: 0, image: '', latitude: '' })
+  })
+
+  it('pictures are one ";"-joined text, from a text or a list, blanks left out', () => {
+    expect(readPostDetail({ id: 1, images: [' /a.png', '', '/b.png'] })?.images).toBe('/a.png;/b.png')
+    expect(readPostDetail({ id: 1, image: '/a.png; ;/b.png' })?.images).toBe('/a.png;/b.png')
+  })
+
+  it.each([
+    { is_read: 0, read: 0 },
+    { is_read: '1', read: 1 },
+    { is_read: undefined, read: -1 },
+  ])('a system message with is_read $is_read reads $read', ({ is_read, read }) => {
+    expect(readSystemMessage({ id: 1, is_read })?.is_read).toBe(read)
+  })
+})
