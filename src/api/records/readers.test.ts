@@ -49,9 +49,9 @@ describe('readOrderRecord', () => {
 
 describe('list records', () => {
   it('an order list line keeps absent fields absent, so its row shows nothing for them', () => {
-    expect(readOrderListRecord({ id: 3, goodsInfo: [{ title: '票', vip_price: '33.3' }] })?.goodsInfo).toEqual([
-      { create_date: '', title: '票', vip_price: 33.3 },
-    ])
+    expect(
+      readOrderListRecord({ id: 3, goodsInfo: [{ title: '票', vip_price: '33.3' }] })?.goodsInfo,
+    ).toEqual([{ create_date: '', title: '票', vip_price: 33.3 }])
     expect(readOrderListRecord({ id: 'x' })).toBeUndefined()
   })
 

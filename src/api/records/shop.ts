@@ -169,7 +169,11 @@ export function readKeywordStore(r: Record<string, unknown>): KeywordStore | und
     logo: shown(r.logo),
     title: shown(r.title),
     star: shown(r.star),
-    goodsList: rowsOf(r.goodsList, (g) => ({ image: shown(g.image), title: shown(g.title), vip_price: num(g.vip_price) })),
+    goodsList: rowsOf(r.goodsList, (g) => ({
+      image: shown(g.image),
+      title: shown(g.title),
+      vip_price: num(g.vip_price),
+    })),
   }
 }
 

@@ -21,7 +21,14 @@ export function favouriteRow(record: unknown): FavouriteRow | undefined {
   if (!favourite) return undefined
   const { image, sale_number = 0, content = '', ...kept } = favourite.data
   // turned into a list once, when its page arrives
-  return { to_id: favourite.to_id, type: favourite.type, pictures: pictures(image), sale_number, content, ...kept }
+  return {
+    to_id: favourite.to_id,
+    type: favourite.type,
+    pictures: pictures(image),
+    sale_number,
+    content,
+    ...kept,
+  }
 }
 
 export const favouriteRows = (data: unknown) => rowsOf(data, favouriteRow)

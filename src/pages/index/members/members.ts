@@ -9,7 +9,10 @@ export interface Category {
 }
 
 /** The banners' relative picture paths, bad ones left out. */
-export const bannerPaths = (data: unknown) => list(data).map((b) => readBanner(b).image).filter(Boolean)
+export const bannerPaths = (data: unknown) =>
+  list(data)
+    .map((b) => readBanner(b).image)
+    .filter(Boolean)
 
 /** The categories with a name and a code. */
 export const storeCategories = (data: unknown): Category[] =>

@@ -35,7 +35,12 @@ export function useStoreCart() {
   function takeStore(found: StorePage) {
     least.value = people.value = found.min_number
     perPerson.value = found.men_price
-    state.shopping_shop = { id: found.id, type: found.type, men: found.min_number, men_price: found.men_price }
+    state.shopping_shop = {
+      id: found.id,
+      type: found.type,
+      men: found.min_number,
+      men_price: found.men_price,
+    }
     price()
   }
 

@@ -36,7 +36,11 @@ export interface MemberRecordRow {
 
 /** The member's account records. */
 export const memberRecords = (data: unknown): MemberRecordRow[] =>
-  readBillPage(data).data.map(({ remark, create_time, money }) => ({ remark, create_time, money: String(money) }))
+  readBillPage(data).data.map(({ remark, create_time, money }) => ({
+    remark,
+    create_time,
+    money: String(money),
+  }))
 
 /** The head of page 1: the member's avatar and balance; undefined without a user record. */
 export function memberHead(data: unknown): { avatar: string; money: string } | undefined {
