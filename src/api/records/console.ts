@@ -1,4 +1,4 @@
-import { code, id, isRecord, num, record, shown, tally } from '@/common/read'
+import { code, id, isRecord, num, optionalNum, record, rowsOf, shown, tally, text, yuan } from '@/common/read'
 
 // records of the message and shop-console endpoints
 
@@ -23,12 +23,13 @@ export interface UnreadCounts {
   unread_msg: number
 }
 
+/** Amounts are yuan rounded to fen; they and the counts are absent (shown blank) when unreadable. */
 export interface ShopOrderRecord {
   create_time: string
   status: number
   refund_status: number
-  all_price: number
-  goodsList: { goods_image: string; goods_name: string; price: number; number: number }[]
+  all_price?: number
+  goodsList: { goods_image: string; goods_name: string; price?: number; number?: number }[]
 }
 
 export interface Turnover {
@@ -39,7 +40,8 @@ export interface Turnover {
 export interface TurnoverEntry {
   nickname: string
   phone: string
-  all_price: number
+  /** yuan rounded to fen, absent (shown blank) when unreadable */
+  all_price?: number
   create_time: string
 }
 
@@ -47,7 +49,8 @@ export interface MemberRecord {
   id: number
   images: string
   nickname: string
-  consumption: number
+  /** yuan rounded to fen, absent (shown blank) when unreadable */
+  consumption?: number
   phone: string
   create_time: string
 }
@@ -89,3 +92,43 @@ export function readTurnover(data: unknown): Turnover {
   const r = record(data)
   return { today: num(r.today), week: num(r.week) }
 }
+
+/** A shop order of the console's list. */
+export const readShopOrderRecord = (r: Record<string, unknown>): ShopOrderRecord => ({
+  create_time: text(r.create_time),
+  status: code(r.status),
+  refund_status: code(r.refund_status),
+  all_price: yuan(r.all_price),
+  goodsList: rowsOf(r.goodsList, (line) => ({
+    goods_image: text(line.goods_image),
+    goods_name: text(line.goods_name),
+    price: yuan(line.price),
+    number: optionalNum(line.number),
+  })),
+})
+
+export const readTurnoverEntry = (r: Record<string, unknown>): TurnoverEntry => ({
+  nickname: text(r.nickname),
+  phone: shown(r.phone),
+  all_price: yuan(r.all_price),
+  create_time: text(r.create_time),
+})
+
+/** A member the shop brought in; undefined without a whole positive id, which opens no detail. */
+export function readMemberRecord(r: Record<string, unknown>): MemberRecord | undefined {
+  if (typeof r.id !== 'number' || !Number.isInteger(r.id) || r.id <= 0) return undefined
+  return {
+    id: r.id,
+    images: text(r.images),
+    nickname: text(r.nickname),
+    consumption: yuan(r.consumption),
+    phone: shown(r.phone),
+    create_time: text(r.create_time),
+  }
+}
+
+export const readAssistantRecord = (r: Record<string, unknown>): AssistantRecord => ({
+  avatar: text(r.avatar),
+  nickname: text(r.nickname),
+  phone: shown(r.phone),
+})

@@ -1,4 +1,4 @@
-import { code, coordinate, count, id, isRecord, num, record, rowsOf, shown, text, yuan } from '@/common/read'
+import { code, coordinate, count, id, isRecord, num, optionalNum, record, rowsOf, shown, text, yuan } from '@/common/read'
 import { picturePaths, type PicturePaths } from './common'
 
 // records of the account and user endpoints
@@ -90,19 +90,13 @@ export interface OrderListRecord {
   goodsInfo: OrderListLine[]
 }
 
-/** A number the record may lack: absent rather than 0, so a row shows nothing for it. */
-const optional = (value: unknown) => {
-  const n = num(value, Number.NaN)
-  return Number.isNaN(n) ? undefined : n
-}
-
 /** An order list line; a field it lacks stays absent. */
 export function readOrderListLine(line: Record<string, unknown>): OrderListLine {
   const read: OrderListLine = { create_date: shown(line.create_date) }
   for (const key of ['image', 'title', 'keyword', 'goods_image', 'goods_name'] as const)
     if (line[key] !== undefined) read[key] = shown(line[key])
   for (const key of ['sale_number', 'vip_price', 'is_free', 'price'] as const) {
-    const n = optional(line[key])
+    const n = optionalNum(line[key])
     if (n !== undefined) read[key] = n
   }
   return read

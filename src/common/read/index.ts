@@ -21,6 +21,12 @@ export function num(value: unknown, fallback = 0): number {
   return typeof number === 'number' && Number.isFinite(number) ? number : fallback
 }
 
+/** A number or numeric text as `num` reads it; undefined (the field is absent) for anything else. */
+export function optionalNum(value: unknown): number | undefined {
+  const number = num(value, Number.NaN)
+  return Number.isNaN(number) ? undefined : number
+}
+
 /** A yuan amount (number or numeric text) rounded to whole fen; undefined for anything else. */
 export function yuan(value: unknown): number | undefined {
   const number = num(value, Number.NaN)

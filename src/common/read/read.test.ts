@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { code, coordinate, count, id, list, num, pictures, queryId, record, rowsOf, shown, tally, text, trimmed, yuan } from '.'
+import { code, coordinate, count, id, list, num, optionalNum, pictures, queryId, record, rowsOf, shown, tally, text, trimmed, yuan } from '.'
 
 // one row per kind of value a server or a query can send; each reader's column is what it gives
 const VALUES = [
@@ -40,6 +40,17 @@ describe('field readers', () => {
       coordinate: coordinate(value),
       tally: tally(value),
     }).toEqual(expected)
+  })
+
+  it('optionalNum is absent where num would fall back, 0 included only when sent', () => {
+    expect([optionalNum('12.50'), optionalNum(0), optionalNum('0'), optionalNum(''), optionalNum('abc')]).toEqual([
+      12.5,
+      0,
+      0,
+      undefined,
+      undefined,
+    ])
+    expect([optionalNum(null), optionalNum(undefined), optionalNum(Infinity)]).toEqual([undefined, undefined, undefined])
   })
 
   it('num takes its fallback for what is no number', () => {

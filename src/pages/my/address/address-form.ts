@@ -1,5 +1,5 @@
 import { checkPhone } from '@/common/checks'
-import { isRecord, num, shown } from '@/common/read'
+import { isRecord, optionalNum, shown } from '@/common/read'
 import type { AddressFields } from '@/api/user'
 import { MAP_POINT_NAME, type PickedPlace } from '@/platform/place-picker'
 
@@ -78,11 +78,6 @@ export function applyPick(form: AddressForm, place: PickedPlace) {
   if (place.name && place.name !== MAP_POINT_NAME) form.more_address = place.name
 }
 
-const coordinate = (value: unknown) => {
-  const n = num(value, Number.NaN)
-  return Number.isNaN(n) ? undefined : n
-}
-
 /** Fills the edit form from `getAddressInfo`; false for an answer that is no address record. */
 export function fillFromRecord(form: AddressForm, record: unknown): boolean {
   if (!isRecord(record)) return false
@@ -94,8 +89,8 @@ export function fillFromRecord(form: AddressForm, record: unknown): boolean {
     address: shown(record.address),
     new_address: shown(record.address),
     sex_index: record.sex === 0 || record.sex === 1 ? record.sex : -1,
-    latitude: coordinate(record.latitude),
-    longitude: coordinate(record.longitude),
+    latitude: optionalNum(record.latitude),
+    longitude: optionalNum(record.longitude),
     tag_index: (TAGS as readonly string[]).indexOf(keyword),
     keyword,
     is_selected: record.is_default === 1,

@@ -1,5 +1,6 @@
+import { readMemberRecord } from '@/api/records/console'
 import { readBillPage } from '@/api/records/user'
-import { rowsOf, shown, text, yuan } from '@/common/read'
+import { rowsOf, shown } from '@/common/read'
 
 /** Shop assistants and city promoters see the members they brought in (1); the others their shop's (0). */
 export const memberType = (identity: number): 0 | 1 => (identity === 2 || identity === 7 ? 1 : 0)
@@ -15,18 +16,7 @@ export interface MemberRow {
 
 /** The member rows of a page; a record without a whole positive id cannot open its detail and is left out. */
 export const memberRows = (data: unknown): MemberRow[] =>
-  rowsOf(data, (r) =>
-    typeof r.id === 'number' && Number.isInteger(r.id) && r.id > 0
-      ? {
-          id: r.id,
-          images: text(r.images),
-          nickname: text(r.nickname),
-          consumption: shown(yuan(r.consumption) ?? ''),
-          phone: shown(r.phone),
-          create_time: text(r.create_time),
-        }
-      : undefined,
-  )
+  rowsOf(data, readMemberRecord).map((member) => ({ ...member, consumption: shown(member.consumption) }))
 
 export interface MemberRecordRow {
   remark: string
