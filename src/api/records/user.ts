@@ -1,4 +1,17 @@
-import { code, coordinate, count, id, isRecord, num, optionalNum, record, rowsOf, shown, text, yuan } from '@/common/read'
+import {
+  code,
+  coordinate,
+  count,
+  id,
+  isRecord,
+  num,
+  optionalNum,
+  record,
+  rowsOf,
+  shown,
+  text,
+  yuan,
+} from '@/common/read'
 import { picturePaths, type PicturePaths } from './common'
 
 // records of the account and user endpoints

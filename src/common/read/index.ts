@@ -84,4 +84,3 @@ export function rowsOf<T>(data: unknown, row: (record: Record<string, unknown>) 
     return made === undefined ? [] : [made]
   })
 }
-
