@@ -1,5 +1,6 @@
 import { readStoreListRecord } from '@/api/records/shop'
 import { pictures } from '@/common/read'
+import { ROUTES, routeTo } from '@/platform/navigation'
 
 /** A store row of the directory lists. */
 export interface StoreRow {
@@ -33,4 +34,4 @@ export const NEARBY_POINT = { latitude: 26.570437, longitude: 106.689287 }
 
 /** The store page of a row; the nearby list passes the store type along. */
 export const storeUrl = (row: StoreRow, withType: boolean) =>
-  `/pages/index/members/members_details?id=${row.id}${withType ? `&type=${row.type}` : ''}`
+  routeTo(ROUTES.store, { id: row.id, type: withType ? row.type : undefined })

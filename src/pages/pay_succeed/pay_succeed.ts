@@ -1,5 +1,6 @@
 import { readOrderRecord } from '@/api/records/order'
 import { shown } from '@/common/read'
+import { ROUTES, routeTo, type RouteUrl } from '@/platform/navigation'
 import { isFreeOrder } from '@/common/order-status'
 
 /** The result screen's rows of a paid order. */
@@ -46,8 +47,8 @@ export const balanceWith = (balance: number, money: number) =>
   (Math.round(100 * (Number(balance) || 0)) + Math.round(100 * money)) / 100
 
 /** Where a plan purchase lands, by the role held now. */
-export function afterPlan(identity: number): { kind: 'reLaunch' | 'switchTab'; url: string } {
-  if (identity === 3 || identity === 6) return { kind: 'reLaunch', url: '/pages/my/shop_my' }
-  if (identity === 7) return { kind: 'reLaunch', url: '/pages/my/employees_my' }
-  return { kind: 'switchTab', url: '/pages/my/my' }
+export function afterPlan(identity: number): { kind: 'reLaunch' | 'switchTab'; url: RouteUrl } {
+  if (identity === 3 || identity === 6) return { kind: 'reLaunch', url: routeTo(ROUTES.shopConsole) }
+  if (identity === 7) return { kind: 'reLaunch', url: routeTo(ROUTES.employeeConsole) }
+  return { kind: 'switchTab', url: routeTo(ROUTES.my) }
 }

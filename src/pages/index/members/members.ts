@@ -1,6 +1,7 @@
 import { readBanner } from '@/api/records/home'
 import { readStoreCategory } from '@/api/records/shop'
 import { list, rowsOf } from '@/common/read'
+import { ROUTES, routeTo } from '@/platform/navigation'
 
 /** A store category of `getTypeList`: its name and its code. */
 export interface Category {
@@ -21,5 +22,4 @@ export const storeCategories = (data: unknown): Category[] =>
     .filter((c) => c.title && /^\d+$/.test(c.value))
 
 /** The stores of one category, titled by its name. */
-export const categoryUrl = (c: Category) =>
-  `/pages/index/members/members_list?headtitle=${encodeURIComponent(c.title)}&type=${c.value}`
+export const categoryUrl = (c: Category) => routeTo(ROUTES.storeList, { headtitle: c.title, type: c.value })

@@ -1,5 +1,6 @@
 import { readNewsItem } from '@/api/records/home'
 import { rowsOf } from '@/common/read'
+import { ROUTES, routeTo } from '@/platform/navigation'
 
 /** A hot news row: its picture, title, content as sent (HTML) and as plain text. */
 export interface NewsRow {
@@ -28,7 +29,7 @@ export const newsRows = (data: unknown): NewsRow[] =>
 
 /** The item screen's route, each text encoded so that "&", "=" and ";" arrive intact. */
 export const newsDetailUrl = (row: Pick<NewsRow, 'images' | 'title' | 'content'>) =>
-  `/pages/index/new_message/new_message_deatil?images=${encodeURIComponent(row.images)}&title=${encodeURIComponent(row.title)}&content=${encodeURIComponent(row.content)}`
+  routeTo(ROUTES.newsDetail, { images: row.images, title: row.title, content: row.content })
 
 /** The item's pictures: `images` split on ";", empty parts left out (one path is a list of one). */
 export const newsPictures = (images: string | undefined) => (images ?? '').split(';').filter(Boolean)
