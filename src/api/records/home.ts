@@ -1,4 +1,4 @@
-import { coordinate, count, id, isRecord, num, record, shown } from '@/common/read'
+import { amountShown, coordinate, count, id, isRecord, num, record, shown } from '@/common/read'
 import { picturePaths, type PicturePaths } from './common'
 
 // records of the home, listings and configuration endpoints
@@ -24,8 +24,9 @@ export interface RandGoods {
   id: number
   image: string
   title: string
-  vip_price: number
-  original_price: number
+  /** as sent when a number or decimal text, '' otherwise */
+  vip_price: string
+  original_price: string
 }
 
 /** A server setting; `value` carries it as text (for the home video a JSON text). */
@@ -76,7 +77,8 @@ export interface OrderIdRecord {
 export interface VipOrderInfo {
   id: number
   order_number: string
-  pay_price: number
+  /** sent as a number; absent when it is none, and the screen shows no price */
+  pay_price?: number
 }
 
 /** The version check's body, read from its top level. */
@@ -108,8 +110,8 @@ export function readRandGoods(r: Record<string, unknown>): RandGoods | undefined
     id: goodsId,
     image: shown(r.image),
     title: shown(r.title),
-    vip_price: num(r.vip_price),
-    original_price: num(r.original_price),
+    vip_price: amountShown(r.vip_price),
+    original_price: amountShown(r.original_price),
   }
 }
 
@@ -157,7 +159,12 @@ export function readPostDetail(data: unknown): PostDetail | undefined {
 /** A plan order; undefined when the answer is no record. */
 export function readVipOrderInfo(data: unknown): VipOrderInfo | undefined {
   if (!isRecord(data)) return undefined
-  return { id: id(data.id), order_number: shown(data.order_number), pay_price: num(data.pay_price) }
+  const { pay_price } = data
+  return {
+    id: id(data.id),
+    order_number: shown(data.order_number),
+    ...(typeof pay_price === 'number' && Number.isFinite(pay_price) ? { pay_price } : {}),
+  }
 }
 
 /** A server setting; `value` '' when missing. */

@@ -8,11 +8,12 @@ export interface GoodsLine {
   num: number
 }
 
+/** Amounts and counts the screens show are kept as sent (text or number, '' when missing). */
 export interface OrderLine {
   goods_image: string
   goods_name: string
-  price: number
-  number: number
+  price: string
+  number: string
   create_date: string
   /** 1 for a free item */
   is_free: number
@@ -25,8 +26,8 @@ export interface OrderRecord {
   refund_status: number
   type: number
   create_time: string
-  all_price: number
-  people_number: number
+  all_price: string
+  people_number: string
   paid_method: 'wx_app' | 'ali_app' | string
   is_envelopes: boolean
   goods: OrderLine[]
@@ -36,25 +37,25 @@ export interface OrderRecord {
     latitude: number | string
     longitude: number | string
     tel: string
-    men_price: number
+    men_price: string
   }
   /** when an unpaid order closes, and the server's clock at the answer, in Unix seconds */
   expire_time?: number
   server_time?: number
   /** absent when no voucher was used */
-  useCoupons?: { title: string; money: number }
+  useCoupons?: { title: string; money: string }
 }
 
 export interface EnvelopeMoney {
   money: number
 }
 
-/** An order line; amounts and counts 0 when missing. */
+/** An order line; its amount and count as sent, '' when missing. */
 export const readOrderLine = (line: Record<string, unknown>): OrderLine => ({
   goods_image: shown(line.goods_image),
   goods_name: shown(line.goods_name),
-  price: num(line.price),
-  number: num(line.number),
+  price: shown(line.price),
+  number: shown(line.number),
   create_date: shown(line.create_date),
   is_free: num(line.is_free),
 })
@@ -78,8 +79,8 @@ export function readOrderRecord(data: unknown): OrderRecord | undefined {
     refund_status: code(data.refund_status),
     type: code(data.type),
     create_time: shown(data.create_time),
-    all_price: num(data.all_price),
-    people_number: num(data.people_number),
+    all_price: shown(data.all_price),
+    people_number: shown(data.people_number),
     paid_method: shown(data.paid_method),
     is_envelopes: data.is_envelopes === true || data.is_envelopes === 1,
     goods: rowsOf(data.goods, readOrderLine),
@@ -89,12 +90,12 @@ export function readOrderRecord(data: unknown): OrderRecord | undefined {
       latitude: coordinate(shop.latitude),
       longitude: coordinate(shop.longitude),
       tel: shown(shop.tel),
-      men_price: num(shop.men_price),
+      men_price: shown(shop.men_price),
     },
     ...(expire_time !== undefined ? { expire_time } : {}),
     ...(server_time !== undefined ? { server_time } : {}),
     ...(isRecord(data.useCoupons)
-      ? { useCoupons: { title: shown(data.useCoupons.title), money: num(data.useCoupons.money) } }
+      ? { useCoupons: { title: shown(data.useCoupons.title), money: shown(data.useCoupons.money) } }
       : {}),
   }
 }

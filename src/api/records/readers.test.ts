@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readSystemMessage } from './console'
-import { readPostDetail } from './home'
+import { readPostDetail, readRandGoods, readVipOrderInfo } from './home'
 import { readOrderRecord } from './order'
-import { readGoodsCategory, readStoreListRecord } from './shop'
+import { readGoodsCategory, readKeywordStore, readStoreListRecord } from './shop'
 import { readOrderListRecord } from './user'
 
 // what every reader shares is in common/read's table; these pin each record's own choices
@@ -30,15 +30,15 @@ describe('readOrderRecord', () => {
       refund_status: -1,
       type: -1,
       create_time: '',
-      all_price: 26.5,
-      people_number: 0,
+      all_price: '26.50',
+      people_number: '',
       paid_method: '',
       is_envelopes: false,
-      goods: [{ goods_image: '', goods_name: '锅底', price: 10, number: 2, create_date: '', is_free: 0 }],
-      shopInfo: { title: '悦享', address: '', latitude: '26.5', longitude: '', tel: '', men_price: 0 },
+      goods: [{ goods_image: '', goods_name: '锅底', price: '10', number: '2', create_date: '', is_free: 0 }],
+      shopInfo: { title: '悦享', address: '', latitude: '26.5', longitude: '', tel: '', men_price: '' },
       // the server's clock is a number or nothing
       server_time: 4100,
-      useCoupons: { title: '满减', money: 5 },
+      useCoupons: { title: '满减', money: '5' },
     })
   })
 
@@ -47,11 +47,59 @@ describe('readOrderRecord', () => {
   })
 })
 
+describe('shown amounts', () => {
+  // an amount the screen shows reads as the server wrote it, and a missing one reads blank, never 0
+  const order = (amount: unknown) => readOrderRecord({ id: 1, all_price: amount, goods: [{ price: amount }] })
+  const listed = (amount: unknown) =>
+    readOrderListRecord({ id: 1, all_price: amount, goodsInfo: [{ vip_price: amount, price: amount }] })
+  const cases: { reader: string; read: (amount: unknown) => unknown[] }[] = [
+    { reader: 'order', read: (a) => [order(a)?.all_price, order(a)?.goods[0]?.price] },
+    {
+      reader: 'order list',
+      read: (a) => [
+        listed(a)?.all_price,
+        listed(a)?.goodsInfo[0]?.vip_price ?? '',
+        listed(a)?.goodsInfo[0]?.price ?? '',
+      ],
+    },
+    {
+      reader: 'home goods',
+      read: (a) => {
+        const goods = readRandGoods({ id: 1, vip_price: a, original_price: a })
+        return [goods?.vip_price, goods?.original_price]
+      },
+    },
+    {
+      reader: 'search goods',
+      read: (a) => [readKeywordStore({ id: 1, goodsList: [{ vip_price: a }] })?.goodsList[0]?.vip_price],
+    },
+  ]
+  it.each(cases)(
+    '$reader: "12.50" stays "12.50", 26 reads "26", a missing amount reads blank',
+    ({ read }) => {
+      for (const value of read('12.50')) expect(value).toBe('12.50')
+      for (const value of read(26)) expect(value).toBe('26')
+      for (const value of read(undefined)) expect(value).toBe('')
+      for (const value of read(null)) expect(value).toBe('')
+    },
+  )
+
+  it('home goods show no price for text that is no amount; a plan order has none without a number', () => {
+    expect(readRandGoods({ id: 1, vip_price: '约12元', original_price: '' })).toMatchObject({
+      vip_price: '',
+      original_price: '',
+    })
+    expect(readVipOrderInfo({ id: 1, pay_price: 9.9 })?.pay_price).toBe(9.9)
+    expect(readVipOrderInfo({ id: 1 })?.pay_price).toBeUndefined()
+    expect(readVipOrderInfo({ id: 1, pay_price: '9.90' })?.pay_price).toBeUndefined()
+  })
+})
+
 describe('list records', () => {
   it('an order list line keeps absent fields absent, so its row shows nothing for them', () => {
     expect(
       readOrderListRecord({ id: 3, goodsInfo: [{ title: '票', vip_price: '33.3' }] })?.goodsInfo,
-    ).toEqual([{ create_date: '', title: '票', vip_price: 33.3 }])
+    ).toEqual([{ create_date: '', title: '票', vip_price: '33.3' }])
     expect(readOrderListRecord({ id: 'x' })).toBeUndefined()
   })
 

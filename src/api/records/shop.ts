@@ -28,7 +28,8 @@ export interface KeywordStore {
   logo: string
   title: string
   star: string
-  goodsList: { image: string; title: string; vip_price: number }[]
+  /** the price as sent, blank when missing */
+  goodsList: { image: string; title: string; vip_price: string }[]
 }
 
 export interface StoreCategory {
@@ -172,7 +173,7 @@ export function readKeywordStore(r: Record<string, unknown>): KeywordStore | und
     goodsList: rowsOf(r.goodsList, (g) => ({
       image: shown(g.image),
       title: shown(g.title),
-      vip_price: num(g.vip_price),
+      vip_price: shown(g.vip_price),
     })),
   }
 }

@@ -83,13 +83,14 @@ export interface OrderListLine {
   image?: string
   title?: string
   keyword?: string
-  sale_number?: number
-  vip_price?: number
+  /** the count and amounts as sent: the card shows them as the server wrote them */
+  sale_number?: string
+  vip_price?: string
   is_free?: number
   create_date: string
   goods_image?: string
   goods_name?: string
-  price?: number
+  price?: string
 }
 
 export interface OrderListRecord {
@@ -99,19 +100,27 @@ export interface OrderListRecord {
   type: number
   shop_name: string
   shop_logo: string
-  all_price: number
+  /** as sent, '' when missing */
+  all_price: string
   goodsInfo: OrderListLine[]
 }
 
 /** An order list line; a field it lacks stays absent. */
 export function readOrderListLine(line: Record<string, unknown>): OrderListLine {
   const read: OrderListLine = { create_date: shown(line.create_date) }
-  for (const key of ['image', 'title', 'keyword', 'goods_image', 'goods_name'] as const)
+  for (const key of [
+    'image',
+    'title',
+    'keyword',
+    'goods_image',
+    'goods_name',
+    'sale_number',
+    'vip_price',
+    'price',
+  ] as const)
     if (line[key] !== undefined) read[key] = shown(line[key])
-  for (const key of ['sale_number', 'vip_price', 'is_free', 'price'] as const) {
-    const n = optionalNum(line[key])
-    if (n !== undefined) read[key] = n
-  }
+  const is_free = optionalNum(line.is_free)
+  if (is_free !== undefined) read.is_free = is_free
   return read
 }
 
@@ -127,7 +136,7 @@ export function readOrderListRecord(data: unknown): OrderListRecord | undefined 
     type: num(order.type),
     shop_name: shown(order.shop_name),
     shop_logo: shown(order.shop_logo),
-    all_price: num(order.all_price),
+    all_price: shown(order.all_price),
     goodsInfo: rowsOf(order.goodsInfo, readOrderListLine),
   }
 }

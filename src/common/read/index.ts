@@ -12,6 +12,19 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 export const shown = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
+/**
+ * An amount shown as the server wrote it: a number as its digits, decimal text as sent ("12.50"
+ * stays "12.50"); '' for anything else, so an unknown price reads blank and never as ¥0.
+ */
+export const amountShown = (value: unknown): string =>
+  typeof value === 'string'
+    ? /^\d+(\.\d+)?$/.test(value)
+      ? value
+      : ''
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : ''
+
 /** A text field without its surrounding blanks: names that are compared or joined into others. */
 export const trimmed = (value: unknown): string => text(value).trim()
 

@@ -99,8 +99,8 @@ export const goodsCards = (data: unknown): GoodsCard[] =>
     id: goods.id,
     image: goods.image.trim(),
     title: goods.title.trim(),
-    vip_price: String(goods.vip_price),
-    original_price: String(goods.original_price),
+    vip_price: goods.vip_price,
+    original_price: goods.original_price,
   }))
 
 /** Banner pictures (relative paths), records without one left out. */

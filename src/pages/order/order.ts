@@ -93,7 +93,7 @@ export function orderCard(data: unknown, family: Family): OrderCard | undefined 
     shop_logo: family === 'goods' ? order.shop_logo : '',
     status: view.text,
     button: view.listButton,
-    all_price: String(order.all_price),
+    all_price: order.all_price,
     lines: linesOf(goods, order.type, family),
     more: family !== 'movie' && goods.length > 1,
   }

@@ -50,15 +50,15 @@ function detailOf(order: OrderRecord): OrderDetailView {
     refund_status: order.refund_status,
     type: order.type,
     create_time: order.create_time,
-    all_price: String(order.all_price),
-    people_number: String(order.people_number),
+    all_price: order.all_price,
+    people_number: order.people_number,
     free,
     view: orderStatus(order.status, order.refund_status, free),
     lines: order.goods.map((l) => ({
       goods_image: l.goods_image,
       goods_name: l.goods_name,
-      price: String(l.price),
-      number: String(l.number),
+      price: l.price,
+      number: l.number,
       create_date: l.create_date,
     })),
     shop: {
@@ -67,9 +67,9 @@ function detailOf(order: OrderRecord): OrderDetailView {
       latitude: shop.latitude,
       longitude: shop.longitude,
       tel: shop.tel,
-      men_price: String(shop.men_price),
+      men_price: shop.men_price,
     },
-    ...(coupon ? { coupon: { title: coupon.title, money: String(coupon.money) } } : {}),
+    ...(coupon ? { coupon: { title: coupon.title, money: coupon.money } } : {}),
   }
 }
 

@@ -34,7 +34,7 @@ export function paidOrderView(data: unknown): PaidOrderView | undefined {
   if (!order) return undefined
   return {
     number: order.number,
-    all_price: String(order.all_price),
+    all_price: order.all_price,
     method: paidMethodText(order),
     shop_title: order.shopInfo.title,
     shop_address: order.shopInfo.address,

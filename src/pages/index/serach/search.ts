@@ -11,11 +11,7 @@ export interface FoundStore {
 }
 
 /** The stores of a search page; a record without a store id is left out (it could open nothing). */
-export const foundStores = (data: unknown): FoundStore[] =>
-  rowsOf(data, readKeywordStore).map((store) => ({
-    ...store,
-    goodsList: store.goodsList.map((g) => ({ ...g, vip_price: String(g.vip_price) })),
-  }))
+export const foundStores = (data: unknown): FoundStore[] => rowsOf(data, readKeywordStore)
 
 /** The toast of a search that found nothing. */
 export const notFound = (keyword: string) => `没有找到${keyword}的店铺`
