@@ -1,4 +1,15 @@
-import { amountShown, coordinate, count, id, isRecord, num, record, shown } from '@/common/read'
+import {
+  amountShown,
+  coordinate,
+  count,
+  id,
+  isRecord,
+  num,
+  optionalNum,
+  record,
+  shown,
+  text,
+} from '@/common/read'
 import { picturePaths, type PicturePaths } from './common'
 
 // records of the home, listings and configuration endpoints
@@ -66,12 +77,19 @@ export interface PaymentSigningRequest {
 }
 
 export interface VipInfo {
-  price: number
+  /** absent when the answer carries no number: the plan screen then shows no price */
+  price?: number
   content: string
 }
 
 export interface OrderIdRecord {
-  order_id: number
+  /** a number, or its text: either goes on to the payment screen as sent */
+  order_id: number | string
+}
+
+/** The privacy agreement: rich text. */
+export interface AgreementRecord {
+  content: string
 }
 
 export interface VipOrderInfo {
@@ -169,3 +187,22 @@ export function readVipOrderInfo(data: unknown): VipOrderInfo | undefined {
 
 /** A server setting; `value` '' when missing. */
 export const readConfigRecord = (data: unknown): ConfigRecord => ({ value: shown(record(data).value) })
+
+/** A plan's price and its description; undefined when the answer is no record. */
+export function readVipInfo(data: unknown): VipInfo | undefined {
+  if (!isRecord(data)) return undefined
+  const price = optionalNum(data.price)
+  return { ...(price !== undefined ? { price } : {}), content: text(data.content) }
+}
+
+/** The order a purchase made (plan, voucher package); undefined without an order id to pay. */
+export function readOrderIdRecord(data: unknown): OrderIdRecord | undefined {
+  const { order_id } = record(data)
+  return typeof order_id === 'number' || typeof order_id === 'string' ? { order_id } : undefined
+}
+
+/** The agreement's text; undefined when the answer carries none. */
+export function readAgreement(data: unknown): AgreementRecord | undefined {
+  const { content } = record(data)
+  return typeof content === 'string' ? { content } : undefined
+}

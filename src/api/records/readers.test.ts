@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { readSystemMessage } from './console'
-import { readPostDetail, readRandGoods, readVipOrderInfo } from './home'
+import {
+  readAgreement,
+  readOrderIdRecord,
+  readPostDetail,
+  readRandGoods,
+  readVipInfo,
+  readVipOrderInfo,
+} from './home'
 import { readOrderRecord } from './order'
 import { readGoodsCategory, readKeywordStore, readStoreListRecord } from './shop'
 import { readOrderListRecord } from './user'
@@ -92,6 +99,35 @@ describe('shown amounts', () => {
     expect(readVipOrderInfo({ id: 1, pay_price: 9.9 })?.pay_price).toBe(9.9)
     expect(readVipOrderInfo({ id: 1 })?.pay_price).toBeUndefined()
     expect(readVipOrderInfo({ id: 1, pay_price: '9.90' })?.pay_price).toBeUndefined()
+  })
+})
+
+describe('one-field answers', () => {
+  it.each([
+    { price: 12.5, read: 12.5 },
+    { price: '12.50', read: 12.5 },
+    { price: undefined, read: undefined },
+    { price: '约12元', read: undefined },
+  ])('a plan priced $price reads $read', ({ price, read }) => {
+    expect(readVipInfo({ price, content: '<p>说明</p>' })).toEqual({
+      ...(read !== undefined ? { price: read } : {}),
+      content: '<p>说明</p>',
+    })
+  })
+
+  it.each([
+    { data: { order_id: 7 }, read: { order_id: 7 } },
+    { data: { order_id: '7' }, read: { order_id: '7' } },
+    { data: { order_id: null }, read: undefined },
+    { data: 'x', read: undefined },
+  ])('a purchase answering $data gives $read to pay', ({ data, read }) => {
+    expect(readOrderIdRecord(data)).toEqual(read)
+  })
+
+  it('an agreement is its text, none without one; a plan answer that is no record is none', () => {
+    expect(readAgreement({ content: '' })).toEqual({ content: '' })
+    expect(readAgreement({ content: 3 })).toBeUndefined()
+    expect(readVipInfo([])).toBeUndefined()
   })
 })
 

@@ -1,5 +1,4 @@
 import type { VipKind } from '@/api/home'
-import { num } from '@/common/read'
 
 const TITLES: Record<string, string> = { vip_user: '超级会员', vip_shop: '超级会员店' }
 
@@ -28,11 +27,8 @@ export function planView(identity: number, is_vip: number, type: VipKind) {
   }
 }
 
-/** The plan's price as shown: a number or numeric text, else empty. */
-export function priceText(value: unknown): string {
-  const price = num(value, Number.NaN)
-  return Number.isNaN(price) ? '' : String(price)
-}
+/** The plan's price as shown: its number's digits, empty when the answer had none. */
+export const priceText = (price: number | undefined): string => (price === undefined ? '' : String(price))
 
 /** The two tiles of the plan choice, in order. */
 export const PLAN_TILES = [
