@@ -10,7 +10,7 @@ import {
 } from './home'
 import { readOrderRecord } from './order'
 import { readGoodsCategory, readKeywordStore, readStoreListRecord } from './shop'
-import { readOrderListRecord } from './user'
+import { readOrderListRecord, readSavedAddress } from './user'
 
 // what every reader shares is in common/read's table; these pin each record's own choices
 
@@ -137,6 +137,21 @@ describe('list records', () => {
       readOrderListRecord({ id: 3, goodsInfo: [{ title: '票', vip_price: '33.3' }] })?.goodsInfo,
     ).toEqual([{ create_date: '', title: '票', vip_price: '33.3' }])
     expect(readOrderListRecord({ id: 'x' })).toBeUndefined()
+  })
+
+  it('a saved address keeps its row without an id or address text; its coordinates stay as sent', () => {
+    expect(readSavedAddress({ sex: '1', latitude: '26.5', longitude: 106.7, is_default: 1 })).toEqual({
+      id: 0,
+      name: '',
+      sex: -1,
+      phone: '',
+      provincial: '',
+      latitude: '26.5',
+      longitude: 106.7,
+      keyword: '',
+      is_default: 1,
+    })
+    expect(readSavedAddress({ address: '' }).address).toBe('')
   })
 
   it('a shelf leaves out goods without an id; a store list record that is none keeps its place', () => {

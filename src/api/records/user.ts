@@ -70,6 +70,33 @@ export interface Address {
   is_default: number
 }
 
+/**
+ * A saved address as the place screen reads it: every record keeps its row, its coordinates as
+ * sent; `address` is absent when the record has no text for it, and choosing the row then keeps
+ * the current place's name.
+ */
+export type SavedAddress = Omit<Address, 'address' | 'latitude' | 'longitude'> & {
+  address?: string
+  latitude: number | string
+  longitude: number | string
+}
+
+/** A saved address of `getAddressList`; `sex` -1 when it is no number, so it names no title. */
+export function readSavedAddress(r: Record<string, unknown>): SavedAddress {
+  return {
+    id: id(r.id),
+    name: shown(r.name),
+    sex: typeof r.sex === 'number' ? r.sex : -1,
+    phone: shown(r.phone),
+    ...(typeof r.address === 'string' ? { address: r.address } : {}),
+    provincial: shown(r.provincial),
+    latitude: coordinate(r.latitude),
+    longitude: coordinate(r.longitude),
+    keyword: shown(r.keyword),
+    is_default: num(r.is_default),
+  }
+}
+
 /** A user's voucher, and one that fits an order. */
 export interface Voucher {
   id: number
