@@ -2,8 +2,9 @@
 import { dayAfter, dayOf, nightsBetween, stayAmount } from '@/common/stay'
 import { ROUTES, routeTo } from '@/platform/navigation'
 import type { CartLine } from '@/store/state'
+import { readGoodsCategory, readStoreRecord } from '@/api/records/shop'
+import { rowsOf } from '@/common/read'
 import { storePage, type StorePage } from './members_details'
-import { idOf, isRecord, num, text } from './store-records'
 
 /** How far ahead a stay can be booked, in days from today. */
 export const BOOKING_DAYS_AHEAD = 90
@@ -25,32 +26,22 @@ export interface RoomKind {
 
 export function hotelOf(data: unknown): Hotel | undefined {
   const found = storePage(data)
-  return found && isRecord(data) ? { ...found, address: text(data.address) } : undefined
+  return found && { ...found, address: readStoreRecord(data)?.address ?? '' }
 }
 
 /** Every room kind of the hotel's shelves, in shelf order; rows without an id are left out. */
-export function roomKinds(data: unknown): RoomKind[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter(isRecord)
-    .flatMap((shelf) => (Array.isArray(shelf.goods_list) ? shelf.goods_list : []))
-    .filter(isRecord)
-    .flatMap((g) => {
-      const id = idOf(g.id)
-      if (!id) return []
-      return [
-        {
-          id,
-          title: text(g.title),
-          image: text(g.image),
-          keyword: text(g.keyword),
-          original_price: Math.max(0, num(g.original_price)),
-          vip_price: Math.max(0, num(g.vip_price)),
-          num: 0,
-        },
-      ]
-    })
-}
+export const roomKinds = (data: unknown): RoomKind[] =>
+  rowsOf(data, readGoodsCategory)
+    .flatMap((shelf) => shelf.goods_list)
+    .map(({ id, title, image, keyword, original_price, vip_price }) => ({
+      id,
+      title,
+      image,
+      keyword,
+      original_price: Math.max(0, original_price),
+      vip_price: Math.max(0, vip_price),
+      num: 0,
+    }))
 
 /** The stay a page opens with: tonight to tomorrow. */
 export const firstStay = (now: Date) => {

@@ -57,7 +57,8 @@ describe('readIdentity', () => {
       status: 2,
       card: '1101**********002X',
     },
-    { data: { status: '2' }, status: 0, card: '' },
+    { data: { status: '2' }, status: 2, card: '' },
+    { data: { status: 7 }, status: 0, card: '' },
     { data: null, status: 0, card: '' },
     { data: { status: 3, reason: 5 }, status: 3, card: '' },
   ])('reads $data as $status', ({ data, status, card }) => {

@@ -1,5 +1,6 @@
 // The real-name form: its checks in order, the verification states and the answer read strictly.
-import { checkIDCard, checkPhone, isRecord } from '@/common/checks'
+import { readIdentityRecord, type IdentityRecord } from '@/api/records/user'
+import { checkIDCard, checkPhone } from '@/common/checks'
 
 export type PictureSlot = 'front' | 'back' | 'hand'
 
@@ -51,30 +52,12 @@ export const identityRequest = (form: IdentityForm) => ({
 
 export const IDENTITY_STATES = ['未认证', '审核中', '已认证', '未通过'] as const
 
-export interface IdentityView {
-  status: 0 | 1 | 2 | 3
-  name: string
-  card: string
-  phone: string
-  reason: string
-}
+export type IdentityView = IdentityRecord
 
-export const NO_IDENTITY: IdentityView = { status: 0, name: '', card: '', phone: '', reason: '' }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
+export const NO_IDENTITY: IdentityView = readIdentityRecord(undefined)
 
 /** The verification answer; an unknown status reads as never submitted. */
-export function readIdentity(data: unknown): IdentityView {
-  if (!isRecord(data)) return NO_IDENTITY
-  const status = [0, 1, 2, 3].includes(data.status as number) ? (data.status as IdentityView['status']) : 0
-  return {
-    status,
-    name: text(data.name),
-    card: text(data.card),
-    phone: text(data.phone),
-    reason: text(data.reason),
-  }
-}
+export const readIdentity = readIdentityRecord
 
 /** The state's text beside the security screen's entry. */
 export const identityState = (view: Pick<IdentityView, 'status'>) => IDENTITY_STATES[view.status]
