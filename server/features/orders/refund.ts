@@ -5,8 +5,8 @@ import { orderById, REFUND } from './store.ts'
 
 /**
  * Decides a waiting refund. Approval returns the money the way it was paid: a balance payment goes
- * back to the balance; a sandbox WeChat/Alipay payment is returned to its provider (only recorded
- * here). The shop owner's earnings give the amount back.
+ * back to the balance; a sandbox WeChat/Alipay payment is returned to its provider (nothing to
+ * write here). The shop owner's earnings give the amount back.
  */
 export function reviewRefund(db: Db, orderId: number, approve: boolean) {
   db.transaction(() => {
@@ -20,18 +20,19 @@ export function reviewRefund(db: Db, orderId: number, approve: boolean) {
     db.prepare('UPDATE orders SET refund_status = ? WHERE id = ?').run(REFUND.refunded, order.id)
     const price = order.all_price_fen
     if (price <= 0) return
-    const toBalance = order.paid_method === 'balance'
-    if (toBalance)
+    // only money that returns to the balance is a wallet record; a provider refund leaves it untouched
+    if (order.paid_method === 'balance') {
       db.prepare('UPDATE users SET money_fen = money_fen + ? WHERE id = ?').run(price, order.user_id)
-    addBill(db, {
-      user_id: order.user_id,
-      account: 'balance',
-      type: 1,
-      remark: toBalance ? '订单退款（退回余额）' : '订单退款（原路退回）',
-      money_fen: price,
-      shop_id: order.shop_id,
-      order_id: order.id,
-    })
+      addBill(db, {
+        user_id: order.user_id,
+        account: 'balance',
+        type: 1,
+        remark: '订单退款（退回余额）',
+        money_fen: price,
+        shop_id: order.shop_id,
+        order_id: order.id,
+      })
+    }
     const owner = db.prepare('SELECT owner_id FROM shops WHERE id = ?').pluck().get(order.shop_id) as
       number | undefined
     if (!owner) return
