@@ -1,7 +1,12 @@
 // Demo accounts, classified posts, banners, hot news and texts.
 import type { ServerConfig } from '../../config.ts'
+import type { ItemKind } from '../drawings/items.ts'
 
 type Role = keyof ServerConfig['demoPhones']
+
+/** What a post's pictures show: notices in town, job notices, and flats or rooms to rent or buy. */
+export const postArt = (family: 'city' | 'recruit' | 'house', kind: number): ItemKind[] =>
+  family === 'city' ? ['notice', 'notice'] : family === 'recruit' ? ['job', 'notice'] : kind === 2 ? ['flat', 'room'] : ['room', 'flat']
 
 /** One demo account per role code; invitation codes are fixed so that links in the docs work. */
 export const DEMO_USERS: {
@@ -144,14 +149,16 @@ export const SEED_BANNERS: { type: number; hue: number; title: string; line: str
   { type: 1, hue: 280, title: '新店入驻', line: '商家入驻享首月推广' },
 ]
 
-export const SEED_NEWS: { title: string; content: string }[] = [
+/** Hot news; `art` is what their pictures show ('shop' a shop front). */
+export const SEED_NEWS: { title: string; content: string; art: ItemKind | 'shop' }[] = [
   {
     title: 'Qelvo会员生活上线贵阳、遵义、昆明三城',
     content: '<p>首批数百家会员店已入驻，会员到店即享会员价。</p>',
+    art: 'shop',
   },
-  { title: '周二影院会员半价日来了', content: '<p>每周二在星光影城购票，会员价再享半价。</p>' },
-  { title: '春城过桥米线会员加料免费', content: '<p>活动期间会员到店加料不收费。</p>' },
-  { title: '邀请好友注册送代金券', content: '<p>好友通过你的邀请码注册，双方各得代金券一张。</p>' },
+  { title: '周二影院会员半价日来了', content: '<p>每周二在星光影城购票，会员价再享半价。</p>', art: 'popcorn' },
+  { title: '春城过桥米线会员加料免费', content: '<p>活动期间会员到店加料不收费。</p>', art: 'noodles' },
+  { title: '邀请好友注册送代金券', content: '<p>好友通过你的邀请码注册，双方各得代金券一张。</p>', art: 'notice' },
 ]
 
 export const PRIVACY = `<h3>Qelvo会员生活隐私协议</h3>

@@ -10,17 +10,16 @@ export function seedReviewsAndFavourites(
   shops: Record<string, number>,
 ) {
   const goods = db
-    .prepare('SELECT id, shop_id FROM goods WHERE shop_id = ? ORDER BY id LIMIT 3')
-    .all(shops.A) as { id: number; shop_id: number }[]
+    .prepare('SELECT id, shop_id, images FROM goods WHERE shop_id = ? ORDER BY id LIMIT 3')
+    .all(shops.A) as { id: number; shop_id: number; images: string }[]
   const reviewers = [ids.member, ids.agent, ids.operator, ids.member]
   const review = db.prepare(
     'INSERT INTO reviews (user_id, shop_id, goods_id, star, content, images, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )
   goods.forEach((g, gi) =>
     REVIEWS.slice(0, 4 - gi).forEach((r, i) => {
-      const images = Array.from({ length: r.pictures }, (_, k) =>
-        pics.goods(gi * 50 + k * 70 + 5, gi + k),
-      ).join(';')
+      // a reviewer's photos show the dish reviewed
+      const images = g.images.split(';').slice(0, r.pictures).join(';')
       const day = new Date(Date.now() - (i + 1 + gi) * 86400_000).toISOString().slice(0, 10)
       review.run(
         reviewers[i],
