@@ -8,7 +8,7 @@ type Role = keyof ServerConfig['demoPhones']
 export const postArt = (family: 'city' | 'recruit' | 'house', kind: number): ItemKind[] =>
   family === 'city' ? ['notice', 'notice'] : family === 'recruit' ? ['job', 'notice'] : kind === 2 ? ['flat', 'room'] : ['room', 'flat']
 
-/** One demo account per role code; invitation codes are fixed so that links in the docs work. */
+/** One demo account per role code, named as people are; invitation codes are fixed so that links in the docs work. */
 export const DEMO_USERS: {
   role: Role
   identity: number
@@ -17,13 +17,13 @@ export const DEMO_USERS: {
   money: number
   credit: number
 }[] = [
-  { role: 'member', identity: 0, nickname: '会员小黔', invitation: 'QVMEM0', money: 500, credit: 100 },
-  { role: 'assistant', identity: 2, nickname: '店员小美', invitation: 'QVAST2', money: 0, credit: 80 },
-  { role: 'merchant', identity: 3, nickname: '商家老王', invitation: 'QVMER3', money: 0, credit: 90 },
-  { role: 'agent', identity: 4, nickname: '总代张总', invitation: 'QVAGT4', money: 0, credit: 90 },
-  { role: 'operator', identity: 5, nickname: '运营李经理', invitation: 'QVOPR5', money: 0, credit: 90 },
-  { role: 'partner', identity: 6, nickname: '合伙人赵姐', invitation: 'QVPTN6', money: 0, credit: 90 },
-  { role: 'promoter', identity: 7, nickname: '推广员小刘', invitation: 'QVPRM7', money: 0, credit: 80 },
+  { role: 'member', identity: 0, nickname: '王小黔', invitation: 'QVMEM0', money: 500, credit: 100 },
+  { role: 'assistant', identity: 2, nickname: '陈美玲', invitation: 'QVAST2', money: 0, credit: 80 },
+  { role: 'merchant', identity: 3, nickname: '王建国', invitation: 'QVMER3', money: 0, credit: 90 },
+  { role: 'agent', identity: 4, nickname: '张立群', invitation: 'QVAGT4', money: 0, credit: 90 },
+  { role: 'operator', identity: 5, nickname: '李文博', invitation: 'QVOPR5', money: 0, credit: 90 },
+  { role: 'partner', identity: 6, nickname: '赵雪梅', invitation: 'QVPTN6', money: 0, credit: 90 },
+  { role: 'promoter', identity: 7, nickname: '刘子昂', invitation: 'QVPRM7', money: 0, credit: 80 },
 ]
 
 export interface SeedPost {
