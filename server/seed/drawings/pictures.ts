@@ -31,7 +31,8 @@ export function seedPictures(uploadsDir: string) {
     return `/uploads/seed/${name}.png`
   }
   return {
-    shop: (hue: number, variant: number) => put(`shop-${hue}-${variant}`, () => shopFront(hue, variant)),
+    shop: (hue: number, variant: number, mark?: ItemKind) =>
+      put(`shop-${hue}-${variant}${mark ? `-${mark}` : ''}`, () => shopFront(hue, variant, mark)),
     logo: (kind: ItemKind, hue: number) => put(`logo-${kind}-${step(hue)}`, () => logo(kind, step(hue))),
     goods: (kind: ItemKind, hue: number) =>
       put(`goods-${kind}-${step(hue)}`, () => goodsPicture(kind, step(hue))),

@@ -7,8 +7,12 @@ const gradient = (id: string, a: string, b: string, vertical = true) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`
 const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** A shop front under a sky: awning stripes, windows and a door, in the shop's colour. */
-export function shopFront(hue: number, variant = 0): string {
+/** A shop front under a sky: awning stripes, windows and a door, in the shop's colour; `mark` shows its trade in the window. */
+export function shopFront(hue: number, variant = 0, mark?: ItemKind): string {
+  const sign = mark
+    ? `<defs><clipPath id="w"><circle cx="185" cy="275" r="38"/></clipPath></defs><circle cx="185" cy="275" r="38" fill="#fff"/>
+    <g clip-path="url(#w)"><g transform="translate(185 275) scale(.19) translate(-200 -215)">${itemBody(mark, hue)}</g></g>`
+    : ''
   const stripes = Array.from(
     { length: 8 },
     (_, i) => `<rect x="${80 + i * 60}" y="150" width="30" height="50" fill="#fff" opacity=".85"/>`,
@@ -24,7 +28,7 @@ export function shopFront(hue: number, variant = 0): string {
     <rect x="70" y="130" width="500" height="230" fill="${hsl(hue, 35, 92)}"/><rect x="70" y="150" width="500" height="50" fill="${hsl(hue, 70, 52)}"/>${stripes}
     <rect x="110" y="230" width="150" height="90" rx="6" fill="${hsl(hue + 200, 50, 70)}"/><rect x="380" y="230" width="150" height="90" rx="6" fill="${hsl(hue + 200, 50, 70)}"/>
     <rect x="285" y="225" width="70" height="135" rx="6" fill="${hsl(hue, 45, 35)}"/><rect x="0" y="360" width="640" height="40" fill="${hsl(hue + 90, 25, 55)}"/>
-    <circle cx="${variant % 3 === 0 ? 600 : 40}" cy="330" r="34" fill="${hsl(120, 40, 45)}"/>`,
+    <circle cx="${variant % 3 === 0 ? 600 : 40}" cy="330" r="34" fill="${hsl(120, 40, 45)}"/>${sign}`,
   )
 }
 

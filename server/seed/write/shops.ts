@@ -25,7 +25,7 @@ export function seedShops(db: Db, pics: SeedPictures, ids: Record<string, number
     const { lastInsertRowid } = insertShop.run({
       ...s,
       logo: pics.logo(s.mark, s.hue),
-      image: [pics.shop(s.hue, n), pics.shop(s.hue + 25, n + 1)].join(';'),
+      image: [pics.shop(s.hue, n, s.mark), pics.shop(s.hue + 25, n + 1)].join(';'),
       browsing: 120 + n * 37,
       orders: 30 + n * 11,
       min_number: s.min_number ?? 0,

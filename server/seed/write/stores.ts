@@ -10,7 +10,8 @@ const MIDNIGHT_SHOW = '00:05'
 /** The per-person store with its reviews, the directory stores of 贵阳, and a started show on each movie. */
 export function seedStores({ db, uploadsDir }: Ctx) {
   const pics = seedPictures(uploadsDir)
-  const shopPictures = Array.from({ length: 8 }, (_, i) => pics.shop(i * 45, i))
+  // the store fronts of each trade: two colours, the trade's mark in the window
+  const fronts = (mark: ItemKind, hue: number) => [pics.shop(hue, 0, mark), pics.shop(hue + 135, 1, mark)]
   const insertShop = db.prepare(
     `INSERT INTO shops (type, category, title, logo, image, tel, scroll, note, address, city, latitude, longitude, star,
      browsing, orders, min_number, men_price_fen, envelopes_price_fen)
@@ -54,7 +55,7 @@ export function seedStores({ db, uploadsDir }: Ctx) {
       insertShop.run({
         ...s,
         logo: pics.logo('grill', 20),
-        image: [shopPictures[0], shopPictures[1]].join(';'),
+        image: fronts('grill', 0).join(';'),
         browsing: 866,
         orders: 321,
         men_price_fen: fen(s.men_price),
@@ -95,7 +96,7 @@ export function seedStores({ db, uploadsDir }: Ctx) {
           category: d.category,
           title: d.title,
           logo: pics.logo(d.mark, d.hue),
-          image: d.withPicture ? [shopPictures[n % 8], shopPictures[(n + 3) % 8]].join(';') : '',
+          image: d.withPicture ? (n % 2 ? fronts(d.mark, 0).reverse() : fronts(d.mark, 0)).join(';') : '',
           tel: `0851-8${String(6000000 + n)}`,
           scroll: d.scroll,
           note: d.note,
