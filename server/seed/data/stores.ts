@@ -65,6 +65,7 @@ interface Trade {
   /** the logo's mark */
   mark: ItemKind
   hours: string
+  /** a few words only: with the hours it is the feature line of the nearby list */
   note: string
   scroll: string
   /** the first half of a name: a family, a place or a word that suits the trade */
@@ -79,7 +80,7 @@ const TRADES: Trade[] = [
     category: 1,
     mark: 'noodles',
     hours: '07:00-21:00',
-    note: '老贵阳味道，早餐到晚饭都有',
+    note: '贵阳老味道',
     scroll: '会员早餐第二份半价',
     names: ['老王', '阿婆', '张记', '刘姐', '陈家', '老街', '南门', '青岩', '小河', '太慈桥'],
     kinds: [
@@ -96,7 +97,7 @@ const TRADES: Trade[] = [
     category: 2,
     mark: 'coffee',
     hours: '08:00-22:00',
-    note: '现磨咖啡，工作日可办公',
+    note: '现磨咖啡',
     scroll: '会员第二杯半价',
     names: ['山雾', '慢时光', '拾光', '南巷', '半山', '栖木', '白鹭', '晨曦', '一隅', '木棉'],
     kinds: [
@@ -113,7 +114,7 @@ const TRADES: Trade[] = [
     category: 3,
     mark: 'tea',
     hours: '10:00-23:00',
-    note: '本地好茶，包间可打牌',
+    note: '本地好茶',
     scroll: '下午茶套餐8折',
     names: ['云雾', '听雨', '竹韵', '青山', '老巷', '清泉', '茗香', '半亩', '松风', '闲云'],
     kinds: [
@@ -130,7 +131,7 @@ const TRADES: Trade[] = [
     category: 4,
     mark: 'mic',
     hours: '14:00-02:00',
-    note: '音响专业，包厢干净',
+    note: '包厢干净',
     scroll: '工作日下午场欢唱5小时',
     names: ['星空', '麦霸', '声声', '歌友', '乐派', '金曲', '声动', '音浪', '欢乐颂', '夜色'],
     kinds: [
@@ -147,7 +148,7 @@ const TRADES: Trade[] = [
     category: 9,
     mark: 'bouquet',
     hours: '09:00-21:00',
-    note: '云南直发鲜花，可同城配送',
+    note: '产地鲜花',
     scroll: '鲜花订阅每周一束9折',
     names: ['花间', '花语', '野花', '四季', '拾花', '暖阳', '花漾', '小满', '栀子', '繁花'],
     kinds: [
@@ -164,7 +165,7 @@ const TRADES: Trade[] = [
     category: 10,
     mark: 'hair',
     hours: '10:00-22:00',
-    note: '资深发型师，可预约',
+    note: '可预约',
     scroll: '会员烫染8.8折',
     names: ['剪艺', '型格', '锦发', '名匠', '尚品', '潮人', '一剪', '魅力', '青丝', '唯美'],
     kinds: [
@@ -181,7 +182,7 @@ const TRADES: Trade[] = [
     category: 11,
     mark: 'footbath',
     hours: '12:00-24:00',
-    note: '中药泡脚，技师手法好',
+    note: '中药泡脚',
     scroll: '工作日午场足浴立减20元',
     names: ['舒心', '御足', '康乐', '暖心', '悦足', '本草', '清风', '福满', '云泉', '安和'],
     kinds: [
