@@ -55,7 +55,7 @@ function watchFrames() {
 }
 
 const shownList = '.page-host:not([style*="none"]) .pager__page:not([style*="none"])'
-const countCards = (list) => document.querySelectorAll(`${list} .order-slot`).length
+const countCards = (list) => Number(document.querySelector(`${list} .order-list`)?.dataset.rows ?? 0)
 const longFrames = (page, since) =>
   page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)
 const now = (page) => page.evaluate(() => performance.now())

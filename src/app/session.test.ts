@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Location } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
 import { fakePlatform, offline, ok, refused, type FakePlatform, type Reply } from '@/test'
-import { afterSignIn, restoreSession } from './session'
+import { afterSignIn, restoreSession, startSessionCheck } from './session'
 
 const profile = (identity: number) => ok({ id: 9, nickname: '王芳', identity })
 
@@ -69,6 +69,20 @@ describe('session', () => {
     start({ token: 'tok' }, profile(identity), { route: 'pages/order/order', query: {} })
     await restoreSession()
     expect(platform.urls()).toEqual(urls)
+  })
+
+  it('the session check sent by the entry is taken once by the launch, not sent again', async () => {
+    const { store } = start({ token: 'tok' }, profile(0))
+    startSessionCheck()
+    startSessionCheck()
+    expect(platform.server.calls).toHaveLength(1)
+    await restoreSession()
+    expect(platform.server.calls).toHaveLength(1)
+    expect(moves('reLaunch')).toEqual(['/pages/index/index'])
+    expect(store.state.userInfo.name).toBe('王芳')
+    // a later launch of the same page asks for itself
+    await restoreSession()
+    expect(platform.server.calls).toHaveLength(2)
   })
 
   it('an expired session goes to sign-in and drops the link', async () => {

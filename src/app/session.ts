@@ -25,6 +25,21 @@ async function fetchProfile(): Promise<ProfileRecord | undefined> {
   return answer.code === 0 && isProfile(answer.data) ? answer.data : undefined
 }
 
+/**
+ * The session check sent by the entry, before the app has mounted and its launch has run: the
+ * launch then finds its answer on the way instead of sending the request only after the start
+ * screen's first frame. Taken once, and only for the token it was sent with.
+ */
+let early: { token: string; profile: Promise<ProfileRecord | undefined> } | undefined
+
+/** Sends the stored session's profile request now, when a token is stored. */
+export function startSessionCheck() {
+  const token = storage.get<string>(STORAGE_KEYS.token)
+  if (early || typeof token !== 'string' || !token) return
+  useGlobalStore().state.token = token
+  early = { token, profile: fetchProfile() }
+}
+
 function takeProfile(token: string, profile: ProfileRecord) {
   const store = useGlobalStore()
   store.login(profile)
@@ -56,7 +71,9 @@ export async function restoreSession() {
     store.chat.state.chat = { new_message: notice.new_message ?? {}, new_num: Number(notice.new_num) || 0 }
     if (store.chat.state.chat.new_num !== 0) setTabBarBadge(1, '1')
   }
-  const profile = await fetchProfile()
+  const sent = early?.token === token ? early.profile : undefined
+  early = undefined
+  const profile = await (sent ?? fetchProfile())
   if (!profile) return reLaunch(SIGN_IN)
   takeProfile(token, profile)
   openFirstScreen(firstScreenFor(profile.identity))
