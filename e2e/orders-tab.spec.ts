@@ -54,7 +54,12 @@ test.describe('order tab', () => {
     await expect(cards(page).filter({ hasText: '张' }).first()).toBeVisible()
     await strip(page, 0).getByText('全部订单').click()
     const closed = cards(page).filter({ hasText: '已取消' })
-    await closed.first().scrollIntoViewIfNeeded()
-    await expect(closed.first()).toBeVisible()
+    // the list loads its pages and draws its cards as it is scrolled: scroll on until the card comes
+    await expect(async () => {
+      await page
+        .locator('.pager__page:visible .paged-list__scroll')
+        .evaluate((box) => box.scrollBy(0, box.clientHeight))
+      await expect(closed.first()).toBeVisible({ timeout: 500 })
+    }).toPass()
   })
 })
