@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { closeSplash } from '@/platform/runtime'
-import { afterFirstScreen, markFirstScreen } from '@/platform/schedule'
+import { afterFirstScreen, markFirstScreen, whenIdle } from '@/platform/schedule'
 
 type Loader = () => Promise<Component>
 
@@ -36,6 +36,18 @@ const fullTable = () =>
     },
   ))
 afterFirstScreen(() => void fullTable())
+
+// the other tabs' screens are fetched and evaluated once the first screen has been drawn, one at a
+// time when the page is idle: a first tap on a tab then draws it without waiting for its chunk
+const tabScreens = Object.keys(near).filter((path) => !(path in first))
+function preloadInTurn(at: number) {
+  const path = tabScreens[at]
+  if (!path) return
+  void preloadScreen(path.slice('/src/'.length, -'.vue'.length)).finally(() =>
+    whenIdle(() => preloadInTurn(at + 1)),
+  )
+}
+afterFirstScreen(() => preloadInTurn(0))
 
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 const fromTable =
