@@ -8,6 +8,7 @@ import { registerServiceWorker } from './platform/runtime'
 import { afterFirstScreen, nextTask, whenIdle } from './platform/schedule'
 import { startHomeReads } from './pages/index/first-reads'
 import { startSessionCheck } from './app/session'
+import { preloadLinkedScreen } from './app/deep-link'
 import './styles/base.css'
 
 // Entry set-up, once before any screen: shared components, the store, AppUtil, the chat connection.
@@ -28,6 +29,7 @@ app.provide('AppUtil', AppUtil)
 // start screen's first frame
 startSessionCheck()
 startHomeReads()
+preloadLinkedScreen()
 nextTask(() => app.mount('#app'))
 whenIdle(() => store.chat.initWs())
 // the offline files are many requests: they wait until the first screen has had the network

@@ -66,10 +66,18 @@ describe('OrderPage', () => {
     expect(w.findAll('.order-slot')).toHaveLength(0)
     expect(w.attributes('style')).toContain('height: 900px')
     expect(d.watching()).toBe(1)
+    // near below the view: back in the next frame; in the view: at once
     d.report(w.element, true, 900)
     await nextTick()
+    expect(w.findAll('.order-slot')).toHaveLength(0)
+    await d.frame()
     expect(w.findAll('.order-slot')).toHaveLength(3)
     expect(w.attributes('style')).toBeUndefined()
+    d.report(w.element, false, 900)
+    await d.frame()
+    d.report(w.element, true, 900, true)
+    await nextTick()
+    expect(w.findAll('.order-slot')).toHaveLength(3)
   })
 
   it.each([
@@ -93,7 +101,7 @@ describe('OrderPage', () => {
     await d.frame()
     await w.setProps({ rows: rows(7, 8, 9) })
     expect(w.findAll('.order-slot')).toHaveLength(0)
-    d.report(w.element, true, 600)
+    d.report(w.element, true, 600, true)
     await nextTick()
     expect(w.findAll('.order-slot')).toHaveLength(3)
   })
