@@ -34,7 +34,7 @@ describe('linkedScreen', () => {
 })
 
 describe('preloadLinkedScreen', () => {
-  it.each([
+  it.each<{ start: Location | undefined; fetched: string[] }>([
     { start: { route: 'pages/order/order', query: {} }, fetched: ['pages/order/order'] },
     {
       start: { route: 'pages/index/members/members_details', query: { id: '1' } },
