@@ -115,4 +115,44 @@ describe('session', () => {
     expect(store.state.token).toBe('new')
     expect(moves('reLaunch')).toEqual([])
   })
+
+  describe('a kept payment code', () => {
+    const KEPT = {
+      kept_codes: [
+        {
+          id: 57,
+          kept_at: Date.now() - 1000,
+          picture: 'data:image/png;base64,AAAA',
+          order: { id: 57, status: 1 },
+        },
+      ],
+    }
+    const CODE_LINK = { route: 'pages/order/order_detail', query: { id: '57' } }
+
+    it.each([
+      {
+        case: 'opens over the home tab when the phone is offline',
+        stored: KEPT,
+        network: 'none' as const,
+        urls: ['/pages/index/index', '/pages/order/order_detail?id=57'],
+      },
+      {
+        case: 'is not used while the phone reports a network',
+        stored: KEPT,
+        network: 'wifi' as const,
+        urls: ['/pages/login/login'],
+      },
+      {
+        case: 'of another order does not open it',
+        stored: { kept_codes: [{ ...KEPT.kept_codes[0], id: 58, order: { id: 58 } }] },
+        network: 'none' as const,
+        urls: ['/pages/login/login'],
+      },
+    ])('$case', async ({ stored, network, urls }) => {
+      start({ token: 'tok', ...stored }, offline(), CODE_LINK)
+      platform.net.networkType = network
+      await restoreSession()
+      expect(platform.urls()).toEqual(urls)
+    })
+  })
 })

@@ -6,6 +6,7 @@ import {
   navigateTo,
   reLaunch,
   removeTabBarBadge,
+  ROUTES,
   setTabBarBadge,
   switchTab,
   type RouteUrl,
@@ -17,6 +18,7 @@ import { useGlobalStore, type ProfileRecord } from '@/store'
 import { emptyNotice, type ChatNotice } from '@/store/module/chat'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/common/roles'
 import { linkedScreen } from './deep-link'
+import { forgetCodes, offlineWithCode } from './kept-codes'
 
 const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
 
@@ -58,9 +60,16 @@ export async function restoreSession() {
     if (store.chat.state.chat.new_num !== 0) setTabBarBadge(1, '1')
   }
   const profile = await fetchProfile()
-  if (!profile) return reLaunch(SIGN_IN)
+  if (!profile) return (await keptCodeLinked()) ? openFirstScreen(HOME) : reLaunch(SIGN_IN)
   takeProfile(token, profile)
   openFirstScreen(firstScreenFor(profile.identity))
+}
+
+/** The start address names an order whose payment code is kept, and the phone has no network. */
+async function keptCodeLinked() {
+  const start = initialLocation()
+  const id = start?.route === ROUTES.orderDetail ? Number(start.query.id) : NaN
+  return Number.isSafeInteger(id) && (await offlineWithCode(id))
 }
 
 /** After sign-in (and registration): keep the token, load the profile, authenticate the chat, open by role. */
@@ -85,6 +94,7 @@ export function signOut() {
   store.state.is_user = false
   storage.remove(STORAGE_KEYS.token)
   storage.remove(STORAGE_KEYS.chat)
+  forgetCodes()
   store.chat.state.chat = emptyNotice()
   store.chat.wsClose()
   store.chat.resetIdentity()
