@@ -234,7 +234,7 @@ figcaption { word-break: break-all; font-size: 11px; }
 em { color: #b00; }
 </style></head><body>
 <h1>Qelvo会员生活 · ${shots.length} 张截图 (390 × 844)</h1>
-<p>${new Date().toISOString()} · ${seconds.toFixed(0)} s · <nav>${groups.map((g) => `<a href="#${g.name}">${escape(g.label)}</a>`).join('')}</nav></p>
+<div>${new Date().toISOString()} · ${seconds.toFixed(0)} s · <nav>${groups.map((g) => `<a href="#${g.name}">${escape(g.label)}</a>`).join('')}</nav></div>
 ${sections}
 </body></html>
 `
