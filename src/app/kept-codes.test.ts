@@ -7,7 +7,6 @@ import {
   KEPT_CODES_MAX,
   KEPT_CODES_MS,
   liveCodes,
-  offlineWithCode,
   pictureAddress,
   withOrder,
   type KeptCode,
@@ -130,8 +129,7 @@ describe('followOrder and keptCode on the device', () => {
     await followOrder(order(8), 'http://api/code/useOrder?order_id=8')
     expect(platform.net.downloads).toEqual(['http://api/code/useOrder?order_id=8'])
     expect(keptCode(8)).toMatchObject({ id: 8, picture: 'data:image/png;base64,AQL6' })
-    platform.net.networkType = 'none'
-    expect([await offlineWithCode(8), await offlineWithCode(9)]).toEqual([true, false])
+    expect(keptCode(9)).toBeUndefined()
     await followOrder(order(8, 2), 'http://api/code/useOrder?order_id=8')
     expect(keptCode(8)).toBeUndefined()
     expect(platform.stored(STORAGE_KEYS.kept_codes)).toBeUndefined()

@@ -1,6 +1,6 @@
 import { isRecord } from '@/common/checks'
 import { STORAGE_KEYS } from '@/config/storage-keys'
-import { download, getNetworkType } from '@/platform/net'
+import { download } from '@/platform/net'
 import { storage } from '@/platform/storage'
 
 /**
@@ -141,11 +141,6 @@ export function keptCode(id: number): KeptCode | undefined {
 
 /** The address of an order's payment code picture on the server. */
 export const paymentCodeUrl = (apiUrl: string, id: number) => `${apiUrl}/code/useOrder?order_id=${id}`
-
-/** True when the phone reports no network and a code for order `id` is kept. */
-export async function offlineWithCode(id: number) {
-  return keptCode(id) !== undefined && (await getNetworkType()) === 'none'
-}
 
 /** Forgets every kept code (sign-out: they belong to the account). */
 export const forgetCodes = () => storage.remove(STORAGE_KEYS.kept_codes)

@@ -1,9 +1,19 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
-import { userByToken, type UserRow } from '../../kernel/auth.ts'
+import { userById, userByToken, type UserRow } from '../../kernel/auth.ts'
 import { DEFAULT_AVATAR } from '../../kernel/urls.ts'
 import type { ChatHub, ChatPeer } from './hub.ts'
-import { GREETING, hasConversation, history, saveMessage, sessions, SERVICE_ID, takeUnread } from './store.ts'
+import {
+  GREETING,
+  hasConversation,
+  history,
+  keepClientId,
+  saveMessage,
+  sentBefore,
+  sessions,
+  SERVICE_ID,
+  takeUnread,
+} from './store.ts'
 import { checkMessage } from './validate.ts'
 
 /** Frames longer than this are refused with an error answer; the socket stays open. */
@@ -13,6 +23,9 @@ export const MAX_FRAME = 16 * 1024
  * long frame gets the error answer above; only a flood of megabytes is cut off.
  */
 export const MAX_SOCKET_PAYLOAD = 8 * 1024 * 1024
+
+/** A client's own message id: letters, digits, "-" and "_", at most 64. */
+const CLIENT_ID = /^[\w-]{1,64}$/
 
 interface Frame {
   call: string
@@ -60,7 +73,7 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
   /** The user of a chat token issued outside a socket (the development agent page). */
   function issuedTo(token: string): UserRow | undefined {
     const id = hub.redeem(token)
-    return id ? (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) : undefined
+    return id ? userById(db, id) : undefined
   }
 
   function login(token: unknown) {
@@ -83,6 +96,8 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
       ip: info.ip,
       fd,
       driver: 'websocket',
+      // this server answers every chat.send with the message's id
+      acks: true,
     })
   }
 
@@ -91,7 +106,7 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
     const id = intIn(to, 1, 2 ** 31, 0)
     if (!me || !id || id === me.id) return undefined
     if (me.id !== SERVICE_ID) return id === SERVICE_ID ? id : undefined
-    return db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) ? id : undefined
+    return userById(db, id) ? id : undefined
   }
 
   function send(body: Record<string, unknown>) {
@@ -99,8 +114,17 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
     if (!me || !to) return answer('chat.send', null, '不能给该用户发送消息')
     const checked = checkMessage(body.type, body.msg)
     if (typeof checked === 'string') return answer('chat.send', null, checked)
+    // the sender's own id of the message: a message sent again under it is acknowledged, not stored twice
+    const cid = typeof body.cid === 'string' && CLIENT_ID.test(body.cid) ? body.cid : ''
+    const before = cid ? sentBefore(db, me.id, cid) : undefined
+    if (before) return answer('chat.send', { id: before.id, cid, stime: before.stime })
     const first = me.id !== SERVICE_ID && !hasConversation(db, me.id, to)
     const saved = saveMessage(db, me.id, to, checked.type, checked.msg)
+    if (cid) keepClientId(db, me.id, cid, saved.id)
+    answer(
+      'chat.send',
+      cid ? { id: saved.id, cid, stime: saved.stime } : { id: saved.id, stime: saved.stime },
+    )
     hub.deliver(to, { call: 'chat.recv', result: saved })
     if (first)
       hub.deliver(me.id, { call: 'chat.recv', result: saveMessage(db, SERVICE_ID, me.id, 'text', GREETING) })

@@ -49,6 +49,12 @@ describe('order detail without a network', () => {
     expect(screen.wrapper.find('.head').text()).toContain('待使用')
     expect(screen.wrapper.text()).toContain('黔味小厨')
     expect(screen.wrapper.text()).toContain('订单编号：20261224100000123456')
+    // the network back: the session's restore asks the screen in sight to read anew
+    screen.server.answer({ getOrderInfo: ok(paid) })
+    screen.entry.hooks.emit('refresh')
+    await screen.flush()
+    expect(code(screen).find('img').attributes('src')).toBe('http://localhost:7310/code/useOrder?order_id=57')
+    expect(code(screen).text()).not.toContain('离线')
   })
 
   it.each([
