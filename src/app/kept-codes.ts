@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { code, id as recordId, isRecord } from '@/common/read'
 import { STORAGE_KEYS } from '@/config/storage-keys'
 import { download } from '@/platform/net'
 import { storage } from '@/platform/storage'
@@ -40,14 +40,11 @@ const LINE_FIELDS = ['goods_image', 'goods_name', 'price', 'number', 'create_dat
 const pick = (record: Record<string, unknown>, keys: readonly string[]) =>
   Object.fromEntries(keys.filter((key) => key in record).map((key) => [key, record[key]]))
 
-const orderId = (order: unknown) => {
-  const id = isRecord(order) ? Number(order.id) : NaN
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined
-}
+const orderId = (order: unknown) => (isRecord(order) && recordId(order.id)) || undefined
 
 /** A paid order with no refund asked: its code can still be redeemed at the counter. */
 export function redeemable(order: unknown) {
-  return isRecord(order) && Number(order.status) === 1 && Number(order.refund_status) === 0
+  return isRecord(order) && code(order.status) === 1 && code(order.refund_status) === 0
 }
 
 /** The part of an order record the detail screen shows; nothing of the buyer or the server's extras. */
