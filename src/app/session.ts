@@ -20,6 +20,7 @@ import { useGlobalStore, type ProfileRecord } from '@/store'
 import { emptyNotice, type ChatNotice } from '@/store/module/chat'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/common/roles'
 import { linkedScreen } from './deep-link'
+import { forgetCodes } from './kept-codes'
 import { recheckDelay, sessionUnchecked } from './offline'
 
 const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
@@ -181,6 +182,7 @@ export function signOut() {
   storage.remove(STORAGE_KEYS.token)
   storage.remove(STORAGE_KEYS.chat)
   storage.remove(STORAGE_KEYS.profile)
+  forgetCodes()
   store.chat.state.chat = emptyNotice()
   store.chat.wsClose()
   store.chat.resetIdentity()
