@@ -12,7 +12,9 @@ beforeEach(() => {
 
 /** The element a user presses to go back, in either way the bar is drawn. */
 const backOf = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.find('.van-nav-bar__left').exists() ? wrapper.find('.van-nav-bar__left') : wrapper.find('[aria-label="返回"]')
+  wrapper.find('.van-nav-bar__left').exists()
+    ? wrapper.find('.van-nav-bar__left')
+    : wrapper.find('[aria-label="返回"]')
 
 describe('ScreenBar', () => {
   it.each([
@@ -27,13 +29,16 @@ describe('ScreenBar', () => {
     expect(nav.moves).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
-  it.each(['plain', 'overlay'] as const)('%s: a screen that handles back itself is not navigated', async (tone) => {
-    const onBack = vi.fn()
-    const wrapper = mount(ScreenBar, { props: { title: '支付', tone, onBack } })
-    await backOf(wrapper).trigger('click')
-    expect(onBack).toHaveBeenCalledTimes(1)
-    expect(nav.moves).toEqual([])
-  })
+  it.each(['plain', 'overlay'] as const)(
+    '%s: a screen that handles back itself is not navigated',
+    async (tone) => {
+      const onBack = vi.fn()
+      const wrapper = mount(ScreenBar, { props: { title: '支付', tone, onBack } })
+      await backOf(wrapper).trigger('click')
+      expect(onBack).toHaveBeenCalledTimes(1)
+      expect(nav.moves).toEqual([])
+    },
+  )
 
   it.each(['plain', 'overlay'] as const)('%s: without back draws no way back', (tone) => {
     const wrapper = mount(ScreenBar, { props: { title: '附近会员店', back: false, tone } })
@@ -43,7 +48,9 @@ describe('ScreenBar', () => {
 
   it('stays fixed over a placeholder unless told not to', () => {
     const placeholder = (props: { fixed?: boolean }) =>
-      mount(ScreenBar, { props: { title: 't', ...props } }).find('.van-nav-bar__placeholder').exists()
+      mount(ScreenBar, { props: { title: 't', ...props } })
+        .find('.van-nav-bar__placeholder')
+        .exists()
     expect(placeholder({})).toBe(true)
     expect(placeholder({ fixed: false })).toBe(false)
   })

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+
+const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const STYLES = join(SRC, 'styles')
+
+function files(dir: string, ending: RegExp): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return files(path, ending)
+    return ending.test(name) ? [path] : []
+  })
+}
+
+/** The style text of a file: a `.vue` file's style blocks, a `.css` file whole. */
+function styleText(path: string, text: string) {
+  if (!path.endsWith('.vue')) return text
+  return [...text.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+}
+
+/** Hex colours written in declarations' values (an id selector such as `#add {` is no colour). */
+function hexColours(css: string) {
+  return [...css.matchAll(/:[^;{}]*/g)].flatMap((m) => m[0].match(/#[0-9a-f]{3,8}\b/gi) ?? [])
+}
+
+/** The custom properties a style sheet declares. */
+const declared = (css: string) => [...css.matchAll(/(--app-[\w-]+)\s*:/g)].map((m) => m[1])
+
+describe('design tokens', () => {
+  it.each([
+    { css: '.a { color: #333; border: 1px solid #F0F0F0 }', found: ['#333', '#F0F0F0'] },
+    { css: '.a { background: linear-gradient(90deg, var(--app-accent), #ff7a5c) }', found: ['#ff7a5c'] },
+    { css: '#add { color: var(--app-text) } .b:hover { top: 0 }', found: [] },
+  ])('finds the hex colours of $css', ({ css, found }) => {
+    expect(hexColours(css)).toEqual(found)
+  })
+
+  it('screens and widgets take their colours from the tokens, never a hex literal', () => {
+    const offending = files(SRC, /\.(vue|css)$/)
+      .filter((path) => !path.startsWith(STYLES))
+      .flatMap((path) => {
+        const found = hexColours(styleText(path, readFileSync(path, 'utf8')))
+        return found.length ? [`${relative(SRC, path)}: ${found.join(' ')}`] : []
+      })
+    expect(offending).toEqual([])
+  })
+
+  it('every token used is declared once, in styles/', () => {
+    const sheets = files(STYLES, /\.css$/).map((path) => readFileSync(path, 'utf8'))
+    const names = sheets.flatMap(declared)
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([])
+    const known = new Set(names)
+    const unknown = new Set<string>()
+    for (const path of files(SRC, /\.(vue|css|ts)$/)) {
+      for (const m of readFileSync(path, 'utf8').matchAll(/var\((--app-[\w-]+)/g))
+        if (!known.has(m[1])) unknown.add(`${relative(SRC, path)}: ${m[1]}`)
+    }
+    expect([...unknown]).toEqual([])
+  })
+})
