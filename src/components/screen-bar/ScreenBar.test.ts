@@ -18,15 +18,23 @@ const backOf = (wrapper: ReturnType<typeof mount>) =>
 
 describe('ScreenBar', () => {
   it.each([
-    { tone: 'plain' as const, arrow: '.van-nav-bar__arrow' },
-    { tone: 'clear' as const, arrow: '.van-nav-bar__arrow' },
+    { tone: 'plain' as const, arrow: 'button[aria-label="返回"] .van-nav-bar__arrow' },
+    { tone: 'clear' as const, arrow: 'button[aria-label="返回"] .van-nav-bar__arrow' },
     { tone: 'overlay' as const, arrow: 'button[aria-label="返回"]' },
-  ])('$tone: shows the title and its back arrow returns one screen', async ({ tone, arrow }) => {
-    const wrapper = mount(ScreenBar, { props: { title: '我的钱包', tone } })
-    expect(wrapper.text()).toContain('我的钱包')
-    expect(wrapper.find(arrow).exists()).toBe(true)
-    await backOf(wrapper).trigger('click')
-    expect(nav.moves).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  ])(
+    '$tone: shows the title and its back arrow, a button named 返回, returns one screen',
+    async ({ tone, arrow }) => {
+      const wrapper = mount(ScreenBar, { props: { title: '我的钱包', tone } })
+      expect(wrapper.text()).toContain('我的钱包')
+      expect(wrapper.find(arrow).exists()).toBe(true)
+      await wrapper.find(arrow.split(' ')[0]).trigger('click')
+      expect(nav.moves).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    },
+  )
+
+  it.each(['plain', 'overlay'] as const)('%s: the back arrow can carry another name', (tone) => {
+    const wrapper = mount(ScreenBar, { props: { title: 't', tone, backLabel: '上一页' } })
+    expect(wrapper.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['上一页'])
   })
 
   it.each(['plain', 'overlay'] as const)(
@@ -46,13 +54,24 @@ describe('ScreenBar', () => {
     expect(wrapper.find('.van-nav-bar__left, .van-nav-bar__arrow, [aria-label="返回"]').exists()).toBe(false)
   })
 
+  it('leaves no timer running, fixed or not', () => {
+    vi.useFakeTimers()
+    try {
+      for (const fixed of [true, false]) mount(ScreenBar, { props: { title: 't', fixed } }).unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('stays fixed over a placeholder unless told not to', () => {
-    const placeholder = (props: { fixed?: boolean }) =>
+    const placeholder = (props: { fixed?: boolean; placeholder?: boolean }) =>
       mount(ScreenBar, { props: { title: 't', ...props } })
         .find('.van-nav-bar__placeholder')
         .exists()
     expect(placeholder({})).toBe(true)
     expect(placeholder({ fixed: false })).toBe(false)
+    expect(placeholder({ placeholder: false })).toBe(false)
   })
 
   it('passes the right-hand text and slot through', async () => {
