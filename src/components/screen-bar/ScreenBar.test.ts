@@ -54,6 +54,16 @@ describe('ScreenBar', () => {
     expect(wrapper.find('.van-nav-bar__left, .van-nav-bar__arrow, [aria-label="返回"]').exists()).toBe(false)
   })
 
+  it("a screen's own content takes the middle of the bar in place of the title", () => {
+    const wrapper = mount(ScreenBar, {
+      props: { title: '不显示' },
+      slots: { default: '<input type="search" />' },
+    })
+    expect(wrapper.find('.screen-bar__fill input').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('不显示')
+    expect(wrapper.find('[aria-label="返回"]').exists()).toBe(true)
+  })
+
   it('leaves no timer running, fixed or not', () => {
     vi.useFakeTimers()
     try {
