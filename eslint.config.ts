@@ -62,7 +62,7 @@ const MAY_USE: Record<string, string[]> = {
   platform: ['common', 'config'],
   components: ['platform', 'common', 'config'],
   composables: ['platform', 'common', 'config'],
-  common: [],
+  common: ['config'],
   config: [],
 }
 // AppUtil is the one shared helper that reaches phone services (its toast and its map link)

@@ -3,12 +3,17 @@ import { defineConfig, devices } from '@playwright/test'
 const PORT = Number(process.env.E2E_PORT ?? 7320)
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
-/** End-to-end tests in Debian's Chromium on a phone viewport, against the development backend serving the built client. */
+/**
+ * End-to-end tests in Debian's Chromium on a phone viewport, against the development backend serving
+ * the built client. Every test that changes state does it on accounts and shops of its own (the
+ * fixtures of e2e/support/test.ts), so tests run side by side, in any order, and again on the same
+ * backend (E2E_REUSE=1 keeps a backend already running on the port).
+ */
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
@@ -35,9 +40,10 @@ export default defineConfig({
   webServer: {
     command: `node scripts/e2e-server.mjs`,
     url: `http://localhost:${PORT}/Systems/index`,
-    reuseExistingServer: false,
+    reuseExistingServer: process.env.E2E_REUSE === '1',
     timeout: 180_000,
-    env: { E2E_PORT: String(PORT) },
+    // the tests read codes, approve and make accounts on the development pages
+    env: { E2E_PORT: String(PORT), DEV_PAGES: '1' },
     stdout: 'pipe',
   },
 })

@@ -18,24 +18,28 @@ function rpxUnits(): Plugin {
   }
 }
 
-/** The widget kit inlines its icon font into its CSS; serve it as a file that loads only when an icon shows. */
+/**
+ * The widget kit inlines its icon font into its CSS; serve it as a file that loads only when an icon
+ * shows. Its second source, a WOFF on the kit maker's CDN, goes: every browser we serve reads the
+ * WOFF2, and a policy that allows fonts from our own origin only reports the CDN address as blocked.
+ */
 function iconFontAsFile(): Plugin {
   const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
   return {
     name: 'icon-font-as-file',
     enforce: 'pre',
     load(id) {
-      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return null
+      // the icon's own CSS, or the kit's whole CSS (the end-to-end lab page imports that)
+      if (!/vant\/(es\/icon|lib)\/index\.css$/.test(id.split('?')[0])) return null
       const css = readFileSync(id.split('?')[0], 'utf8')
-      return css.replace(
-        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/,
-        (_, data: string) => {
+      return css
+        .replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_, data: string) => {
           mkdirSync(cacheDir, { recursive: true })
           const file = join(cacheDir, 'vant-icon.woff2')
           writeFileSync(file, Buffer.from(data, 'base64'))
           return `url(${file})`
-        },
-      )
+        })
+        .replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
     },
   }
 }

@@ -4,7 +4,8 @@ import { buildClient, clientSettings } from './build-client.mjs'
 
 const port = process.env.PORT ?? '7310'
 const base = `http://localhost:${port}`
-const env = { ...process.env, PORT: port, ...clientSettings(port) }
+// the development pages (SMS outbox, approvals, refunds, chat desk), answered to this machine only
+const env = { ...process.env, PORT: port, DEV_PAGES: '1', ...clientSettings(port) }
 console.log('构建客户端 (building the client) …')
 buildClient(env)
 

@@ -11,7 +11,7 @@ const children = [
   spawn('npx', ['tsx', 'watch', '--clear-screen=false', 'server/main.ts'], {
     stdio: 'inherit',
     // the dev server serves the client, so the backend serves none of its own
-    env: { CLIENT_ORIGINS: origins, ...process.env, PORT: port, CLIENT_DIR: 'no-client' },
+    env: { CLIENT_ORIGINS: origins, ...process.env, PORT: port, CLIENT_DIR: 'no-client', DEV_PAGES: '1' },
   }),
   spawn('npx', ['vite', '--port', clientPort, '--strictPort'], {
     stdio: 'inherit',

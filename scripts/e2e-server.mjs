@@ -13,7 +13,8 @@ const env = { ...process.env, ...clientSettings(port, {}), OUT_DIR: outDir, LAB:
 buildClient(env)
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-e2e-'))
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+// node itself with tsx's loader, not npx: stopping this process then stops the backend, not only a wrapper
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: {
     ...env,
     PORT: port,
@@ -21,6 +22,11 @@ const server = spawn('npx', ['tsx', 'server/main.ts'], {
     CLIENT_DIR: outDir,
     CLIENT_ORIGINS: base,
     H5_URL: env.VITE_H5_URL,
+    // the tests read codes on /dev/sms, approve on /dev/review and make accounts on /dev/accounts, from this machine
+    DEV_PAGES: '1',
+    // every test signs in and registers fresh accounts from this one address, several workers at once
+    AUTH_LIMIT_PER_ADDRESS: '100000',
+    AUTH_LIMIT_PER_PHONE: '1000',
   },
   stdio: 'inherit',
 })

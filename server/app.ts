@@ -6,6 +6,8 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { clientCacheControl, precompressClient } from './kernel/client-files.ts'
 import websocket from '@fastify/websocket'
+import rateLimit from '@fastify/rate-limit'
+import helmet from '@fastify/helmet'
 import type { ServerConfig } from './config.ts'
 import type { Ctx } from './kernel/context.ts'
 import { openDb } from './db/index.ts'
@@ -13,6 +15,11 @@ import { Refusal } from './kernel/envelope.ts'
 import { routeGroups } from './features/index.ts'
 import { MAX_SOCKET_PAYLOAD } from './features/chat/protocol.ts'
 import { seed } from './seed/index.ts'
+import { registerDevPages } from './dev/index.ts'
+import { clientPolicy, inlineHash, refuseForeignSocket, uploadHeaders } from './kernel/headers.ts'
+import { pruneSessions } from './kernel/auth.ts'
+import { hashAliasScript } from './features/h5/aliases.ts'
+import { sitePath } from './features/h5/routes.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -23,6 +30,9 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
   mkdirSync(uploadsDir, { recursive: true })
   const ctx: Ctx = { db, config, uploadsDir }
   if (fresh) await seed(ctx)
+  // expired sessions go at start and then every hour
+  pruneSessions(db)
+  const pruning = setInterval(() => pruneSessions(db), 3600_000).unref()
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -35,10 +45,20 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
+  await registerHeaders(app, config)
   await app.register(cors, { origin: config.clientOrigins, credentials: false })
+  // limiters made per endpoint family (accounts/limits.ts); nothing is limited globally
+  await app.register(rateLimit, { global: false })
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
   await app.register(websocket, { options: { maxPayload: MAX_SOCKET_PAYLOAD } })
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false })
+  // after the websocket plugin's own hooks, so that a refused upgrade's socket is closed with its answer
+  app.addHook('onRequest', refuseForeignSocket(config.wsOrigins))
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    setHeaders: (reply, path) => uploadHeaders(reply, path),
+  })
   if (existsSync(config.clientDir)) {
     // answered compressed (brotli or gzip, as the browser accepts), hashed files cached for good
     precompressClient(config.clientDir)
@@ -54,8 +74,33 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
 
   installErrorHandling(app)
   for (const group of routeGroups) await group(app, ctx)
-  app.addHook('onClose', () => db.close())
+  if (config.devPages) await registerDevPages(app, ctx)
+  app.addHook('onClose', () => {
+    clearInterval(pruning)
+    db.close()
+  })
   return { app, ctx }
+}
+
+/**
+ * Security headers on every answer (@fastify/helmet): the built client's content security policy
+ * (with the hash of the web site's one inline script), framing by our own pages only and nosniff.
+ * Helmet's other defaults that would change what browsers already do here (cross-origin isolation,
+ * HSTS, the referrer) stay off.
+ */
+async function registerHeaders(app: FastifyInstance, config: ServerConfig) {
+  const prefix = sitePath(config.h5Url)
+  const inline = prefix ? [inlineHash(hashAliasScript(prefix).replace(/^<script>|<\/script>$/g, ''))] : []
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: clientPolicy(config, process.env, inline) },
+    crossOriginEmbedderPolicy: false,
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    referrerPolicy: false,
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'sameorigin' },
+  })
 }
 
 function installErrorHandling(app: FastifyInstance) {

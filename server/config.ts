@@ -22,8 +22,21 @@ export interface ServerConfig {
   updateVersion: string
   /** the update package, relative to the uploads folder. @default 'update/<UPDATE_VERSION>.wgt' */
   updatePackage: string
-  /** the /dev pages (SMS outbox, approvals, refunds, chat desk) are served unless NODE_ENV is 'production' */
+  /**
+   * the /dev pages (SMS outbox, approvals, refunds, chat desk): only with DEV_PAGES=1, never with
+   * NODE_ENV=production, and then only to requests from this machine (loopback)
+   */
   devPages: boolean
+  /** how often the sign-in, SMS code, reset and registration endpoints may be called */
+  authLimits: AuthLimits
+  /** how long a session token lives, in days (SESSION_DAYS). @default 30 */
+  sessionDays: number
+  /**
+   * browser origins the chat WebSocket accepts (WS_ORIGINS, comma-separated); the client's own
+   * origin (the Host of the upgrade) is always accepted. @default CLIENT_ORIGINS and this server's
+   * own port on localhost and 127.0.0.1 (the built client as the demo and the end-to-end tests serve it)
+   */
+  wsOrigins: string[]
   /** sandbox keys and gateways of the web payment kinds (wx_jsapi, wx_h5, ali_wap) */
   payments: PaymentSettings
   /** demo account numbers by role code */
@@ -31,6 +44,20 @@ export interface ServerConfig {
     'member' | 'assistant' | 'merchant' | 'agent' | 'operator' | 'partner' | 'promoter',
     string
   >
+}
+
+/** Limits of the account endpoints, each counted per calling address and per phone number in a window. */
+export interface AuthLimits {
+  /** AUTH_LIMIT_WINDOW, seconds. @default 600 */
+  windowMs: number
+  /** AUTH_LIMIT_PER_ADDRESS: calls of one endpoint from one address in a window. @default 60 */
+  perAddress: number
+  /** AUTH_LIMIT_PER_PHONE: calls of one endpoint for one phone number (or member number) in a window. @default 20 */
+  perPhone: number
+  /** LOGIN_HOLD_AFTER: wrong passwords in a row that hold an account. @default 10 */
+  holdAfter: number
+  /** LOGIN_HOLD_MINUTES: how long the hold lasts. @default 15 */
+  holdMs: number
 }
 
 /**
@@ -53,6 +80,16 @@ export interface PaymentSettings {
 }
 
 const env = (key: string, fallback: string) => process.env[key]?.trim() || fallback
+const list = (value: string) =>
+  value
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean)
+/** A positive whole-number setting; anything else falls back to the default. */
+const count = (key: string, fallback: number) => {
+  const n = Number(env(key, String(fallback)))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
 
 /** The web site's base (H5_URL), without a trailing "/". */
 export const h5UrlSetting = () => env('H5_URL', 'http://localhost:7310/h5').replace(/\/+$/, '')
@@ -61,21 +98,30 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
   const port = Number(env('PORT', '7310'))
   const dataDir = resolve(env('DATA_DIR', './data'))
   const updateVersion = env('UPDATE_VERSION', '')
+  const clientOrigins = list(env('CLIENT_ORIGINS', `http://localhost:7311,http://127.0.0.1:7311`))
   const config: ServerConfig = {
     port,
     host: env('HOST', '127.0.0.1'),
     dataDir,
     demoPassword: env('DEMO_PASSWORD', 'qelvo123'),
-    clientOrigins: env('CLIENT_ORIGINS', `http://localhost:7311,http://127.0.0.1:7311`)
-      .split(',')
-      .map((o) => o.trim())
-      .filter(Boolean),
+    clientOrigins,
     clientDir: resolve(env('CLIENT_DIR', './dist')),
     smsOutbox: resolve(dataDir, 'sms-outbox.log'),
     h5Url: h5UrlSetting(),
     updateVersion,
     updatePackage: env('UPDATE_PACKAGE', `update/${updateVersion}.wgt`).replace(/^\/+/, ''),
-    devPages: process.env.NODE_ENV !== 'production',
+    devPages: process.env.DEV_PAGES === '1' && process.env.NODE_ENV !== 'production',
+    authLimits: {
+      windowMs: count('AUTH_LIMIT_WINDOW', 600) * 1000,
+      perAddress: count('AUTH_LIMIT_PER_ADDRESS', 60),
+      perPhone: count('AUTH_LIMIT_PER_PHONE', 20),
+      holdAfter: count('LOGIN_HOLD_AFTER', 10),
+      holdMs: count('LOGIN_HOLD_MINUTES', 15) * 60_000,
+    },
+    sessionDays: count('SESSION_DAYS', 30),
+    wsOrigins: process.env.WS_ORIGINS?.trim()
+      ? list(process.env.WS_ORIGINS)
+      : [...new Set([...clientOrigins, `http://localhost:${port}`, `http://127.0.0.1:${port}`])],
     payments: {
       wxpayAppId: env('WXPAY_APP_ID', 'wx0000000000qelvo0'),
       wxpayKey: env('WXPAY_SANDBOX_KEY', 'qelvo-dev-wxpay-sandbox-key-0001'),

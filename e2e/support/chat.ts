@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs'
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import NodeWebSocket from 'ws'
+import { apiGet } from './api'
 
 /** A mono 16-bit PCM WAV of a sine tone, as --use-file-for-fake-audio-capture reads it. */
 export function writeToneWav(path: string, seconds = 5, hz = 440, rate = 48000) {
@@ -103,7 +104,7 @@ export async function pullDown(page: Page, scroller: Locator) {
 
 /** Customer service sends `texts` to chat user `to` over its own socket, as the agent desk does. */
 export async function agentSends(baseURL: string, request: APIRequestContext, to: number, texts: string[]) {
-  const session = await (await request.get('/dev/agent/session')).json()
+  const session = await apiGet(request, '/dev/agent/session')
   const ws = new NodeWebSocket(baseURL.replace(/^http/, 'ws') + '/ws')
   await new Promise((resolve, reject) => (ws.once('open', resolve), ws.once('error', reject)))
   const answer = (call: string) =>

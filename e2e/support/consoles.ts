@@ -1,54 +1,12 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { apiToken, DEMO, expectTop, openApp, storeTokenOnce } from '../fixtures'
-
-/** Console holders of the demo whose membership ends in 9 or in 40 days (phone by role). */
-export const HOLDERS = {
-  merchant9: '13800090003',
-  merchant40: '13800040003',
-  partner9: '13800090006',
-  partner40: '13800040006',
-  assistant9: '13800090002',
-  assistant40: '13800040002',
-  promoter9: '13800090007',
-  promoter40: '13800040007',
-} as const
-
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
-
-/** GET an endpoint as `token`; the answer's envelope. */
-export async function apiGet(request: APIRequestContext, token: string, path: string, params = {}) {
-  const answer = await request.get(path, { params, headers: bearer(token) })
-  return (await answer.json()) as { code: number; msg: string; data: any; count?: number }
-}
+import type { APIRequestContext, Page } from '@playwright/test'
+import { apiToken } from './api'
+import { openSignedInApp } from './app'
 
 /** Opens the app signed in as `phone` (its token stored before the first load), on its console. */
 export async function openConsole(page: Page, request: APIRequestContext, phone: string, route: string) {
   const token = await apiToken(request, phone)
-  await storeTokenOnce(page, token)
-  await openApp(page)
-  await expectTop(page, route)
+  await openSignedInApp(page, token, route)
   return token
-}
-
-/** A paid order of the demo member at the demo merchant's shop, paid from the balance: its id. */
-export async function paidOrderAtMerchant(request: APIRequestContext) {
-  const merchant = await apiToken(request, DEMO.merchant)
-  const shopId = (await apiGet(request, merchant, '/user/info')).data.shop_id as number
-  const shelves = (await apiGet(request, merchant, '/goods/ShopGoods', { shop_id: shopId })).data as {
-    goods_list: { id: number }[]
-  }[]
-  const goods = shelves.flatMap((s) => s.goods_list)[0]
-  const member = await apiToken(request, DEMO.member)
-  const placed = await (
-    await request.post('/orders/add', {
-      data: { shop_id: shopId, goods: JSON.stringify([{ goods_id: goods.id, num: 1 }]) },
-      headers: bearer(member),
-    })
-  ).json()
-  expect(placed.code).toBe(0)
-  const orderId = placed.data.order_id as number
-  expect((await apiGet(request, member, '/payment/MoneyPay', { order_id: orderId })).code).toBe(0)
-  return { orderId, member, shopId }
 }
 
 /**

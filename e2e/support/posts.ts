@@ -1,19 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { apiGet } from './api'
 import { rampPng } from './media'
-import { expectTop, openApp, storeTokenOnce } from '../fixtures'
 
 /** 喷水池 in 贵阳, among the seeded places of the development map search. */
 export const GUIYANG = { latitude: 26.5803, longitude: 106.7121 }
-
-/** Signs in with a token and opens the app at a screen's address, over the first screen. */
-export async function openSignedIn(page: Page, token: string, route: string) {
-  await storeTokenOnce(page, token)
-  await openApp(page)
-  await expectTop(page, 'pages/index/index')
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await expectTop(page, route)
-}
 
 /** Two small different pictures, as the album would hand them over. */
 export const PICTURES = [
@@ -36,7 +26,7 @@ export async function approveOnReview(page: Page, title: string) {
 
 /** The approved posts of a family in a city, newest first, as the API lists them. */
 export async function listed(request: APIRequestContext, path: string, city: string) {
-  const answer = await (await request.get(path, { params: { page: 1, limit: 50, audit: 1, city } })).json()
+  const answer = await apiGet(request, path, '', { page: 1, limit: 50, audit: 1, city })
   expect(answer.code).toBe(0)
   return answer.data as { id: number; title: string; image: string }[]
 }

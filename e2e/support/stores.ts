@@ -1,14 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { apiToken, DEMO, expectTop, openApp, storeTokenOnce } from '../fixtures'
+import { apiGet, apiToken, DEMO } from './api'
+import { onTop, openSignedInApp } from './app'
 
-export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` })
-
-/** Opens the app signed in as the demo member, on the home tab. */
-export async function openAsMember(page: Page, request: APIRequestContext) {
-  const token = await apiToken(request, DEMO.member)
-  await storeTokenOnce(page, token)
-  await openApp(page)
-  await expectTop(page, 'pages/index/index')
+/** Opens the app signed in as `member` (the demo member unless told), on the home tab: the token. */
+export async function openAsMember(page: Page, request: APIRequestContext, member?: { token: string }) {
+  const token = member?.token ?? (await apiToken(request, DEMO.member))
+  await openSignedInApp(page, token)
   return token
 }
 
@@ -19,25 +16,13 @@ export const topQuery = (page: Page) =>
 /** A store of 贵阳 by its name, found through the store list as the member-store screen asks it. */
 export async function storeNamed(request: APIRequestContext, title: string) {
   for (let page = 1; page < 60; page++) {
-    const answer = await (
-      await request.get('/shop/ShopList', { params: { page, limit: 10, city: '贵阳' } })
-    ).json()
+    const answer = await apiGet(request, '/shop/ShopList', '', { page, limit: 10, city: '贵阳' })
     const found = (answer.data as { id: number; title: string }[]).find((s) => s.title === title)
     if (found) return found.id
     if (!answer.data.length) break
   }
   throw new Error(`no store ${title}`)
 }
-
-/** Opens a screen by its address over the home tab, as a link does. */
-export async function openByAddress(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await expectTop(page, route.split('?')[0])
-}
-
-/** The screen on top: screens under it stay in the page, hidden. */
-export const onTop = (page: Page) => page.locator('.page-host:visible')
 
 export const barAmount = (page: Page) => onTop(page).locator('.bar__amount')
 

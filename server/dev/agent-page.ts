@@ -95,7 +95,7 @@ async function upload(file) {
   const form = new FormData()
   form.append('file', file, file.name)
   try {
-    const answer = await (await fetch('/panfile/upload', { method: 'POST', body: form })).json()
+    const answer = await (await fetch('/dev/agent/upload', { method: 'POST', body: form })).json()
     if (answer.code === 0 && answer.data && answer.data.savepath) return location.origin + answer.data.savepath
     alert(answer.msg || '上传失败')
   } catch {

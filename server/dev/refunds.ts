@@ -7,9 +7,7 @@ import { METHOD_TEXT } from '../features/wallet/bills.ts'
 import { reviewRefund, waitingRefunds } from '../features/orders/refund.ts'
 
 /** In development, a page that decides refund requests. */
-const group: RouteGroup = (app, { db, config }) => {
-  if (!config.devPages) return
-
+const group: RouteGroup = (app, { db }) => {
   app.get('/dev/refunds', async (_req, reply) => {
     // one card per request, as on the review page, so it reads and presses on a phone
     const cards = waitingRefunds(db)

@@ -13,10 +13,8 @@ const pictures = (paths: string) =>
     .map((p) => `<img src="${esc(p)}" alt="">`)
     .join('')
 
-/** Development pages: the SMS outbox and the review of posts and shop applications (not in production). */
+/** Development pages: the SMS outbox and the review of posts and shop applications. */
 const group: RouteGroup = (app, { db, config }) => {
-  if (!config.devPages) return
-
   app.get('/dev/sms', async (_req, reply) => {
     const lines = existsSync(config.smsOutbox)
       ? readFileSync(config.smsOutbox, 'utf8').split('\n').filter(Boolean)

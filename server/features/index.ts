@@ -1,6 +1,4 @@
 import type { RouteGroup } from '../kernel/context.ts'
-import dev from '../dev/routes.ts'
-import refunds from '../dev/refunds.ts'
 import accounts from './accounts/routes.ts'
 import profile from './profile/routes.ts'
 import favourites from './favourites/routes.ts'
@@ -19,7 +17,7 @@ import maps from './maps/routes.ts'
 import chat from './chat/routes.ts'
 import h5 from './h5/routes.ts'
 
-/** Every route group, registered in this order. */
+/** Every route group, registered in this order (the development pages come after them, from `dev/`). */
 export const routeGroups: RouteGroup[] = [
   accounts,
   profile,
@@ -36,8 +34,6 @@ export const routeGroups: RouteGroup[] = [
   messages,
   pictures,
   maps,
-  dev,
-  refunds,
   chat,
   h5,
 ]

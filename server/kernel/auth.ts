@@ -1,9 +1,11 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/index.ts'
 import { refuse } from './envelope.ts'
 
-const TOKEN_DAYS = 30
+/** How long a session lives unless the settings say otherwise (SESSION_DAYS). */
+export const SESSION_DAYS = 30
 
 export interface UserRow {
   id: number
@@ -27,30 +29,45 @@ export interface UserRow {
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex')
 
-/** A slow salted hash of the password digest the client sends. */
-export function hashPassword(clientDigest: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>
+
+// Stored as "scrypt$<salt hex>$<hash hex>" with the default cost (N 16384, r 8, p 1), 32 bytes.
+const stored = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+
+/**
+ * A slow salted hash of the password digest the client sends, computed on the thread pool so a
+ * flood of sign-ins never stalls the other requests. Requests use this one.
+ */
+export async function passwordHash(clientDigest: string): Promise<string> {
   const salt = randomBytes(16)
-  const hash = scryptSync(clientDigest, salt, 32)
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+  return stored(salt, await scryptAsync(clientDigest, salt, 32))
 }
 
-export function checkPassword(clientDigest: string, stored: string): boolean {
-  const [kind, salt, hash] = stored.split('$')
+/** The same hash, computed in place: for seeding, where nothing else waits. */
+export function hashPasswordNow(clientDigest: string): string {
+  const salt = randomBytes(16)
+  return stored(salt, scryptSync(clientDigest, salt, 32))
+}
+
+/** Whether the digest the client sent matches a stored hash; computed off the event loop. */
+export async function passwordMatches(clientDigest: string, storedHash: string): Promise<boolean> {
+  const [kind, salt, hash] = storedHash.split('$')
   if (kind !== 'scrypt' || !salt || !hash) return false
   const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(clientDigest, Buffer.from(salt, 'hex'), expected.length)
+  if (!expected.length) return false
+  const actual = await scryptAsync(clientDigest, Buffer.from(salt, 'hex'), expected.length)
   return timingSafeEqual(actual, expected)
 }
 
-/** Issues a new bearer token for the user; only its digest is stored. */
-export function issueToken(db: Db, userId: number): string {
+/** Issues a new bearer token for the user, valid for `days`; only its digest is stored. */
+export function issueToken(db: Db, userId: number, days = SESSION_DAYS): string {
   const token = randomBytes(24).toString('hex')
   const now = Date.now()
   db.prepare('INSERT INTO tokens (digest, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     digest(token),
     userId,
     now,
-    now + TOKEN_DAYS * 86400_000,
+    now + days * 86400_000,
   )
   return token
 }
@@ -86,6 +103,11 @@ export function requireShopStaff(db: Db, req: FastifyRequest, shopId?: number): 
   if (!user.shop_id) refuse('您还没有店铺', 403)
   if (shopId !== undefined && shopId !== user.shop_id) refuse('无权操作该店铺', 403)
   return user
+}
+
+/** Deletes the sessions that have expired; answers how many. */
+export function pruneSessions(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes
 }
 
 /** Ends every session of the user except the one `keepToken` belongs to (a password change). */

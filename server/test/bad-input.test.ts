@@ -19,6 +19,8 @@ const HOSTILE: unknown[] = [
   ...[undefined, '', 'x'.repeat(10_000), -1, 1.5, 1e308, 'NaN', null],
   ...[[], ['1', '2'], { a: 1 }, { toString: 1 }, '[1,2', '[{"goods_id":1,"num":1}]'],
   ...["' OR 1=1 --", '../../etc/passwd', 'constructor', '\uD800\u0000\uFFFE'],
+  // numbers written other than in decimals, a list of one, control characters
+  ...['0x10', '1e3', [1], true, "%\u0000'", '名\u0007字', '名\n字'],
 ]
 /** What no answer may show: a stack frame, a path of this machine, a database or exception text. */
 const LEAK = /\bat \S+ \(|\bat (file:\/\/)?\/|\/work\/|\/tmp\/|SQLITE|Error:/
@@ -203,6 +205,19 @@ describe('hostile fields on every endpoint', () => {
       for (const { name } of t.ctx.db.pragma(`table_info(${table})`) as { name: string }[])
         expect(count(`${table} WHERE "${name}" LIKE '%[object %'`), `${table}.${name}`).toBe(0)
     expect(count("withdrawals WHERE type NOT IN ('wx', 'ali', 'bank')")).toBe(0)
+    // no control character stored in any text (line breaks only where a field takes several lines)
+    for (const table of tables as string[])
+      for (const { name, type } of t.ctx.db.pragma(`table_info(${table})`) as {
+        name: string
+        type: string
+      }[])
+        if (type === 'TEXT')
+          expect(
+            count(
+              `${table} WHERE "${name}" GLOB '*[' || char(0, 1, 7, 8, 11, 12, 27, 127) || ']*' OR instr("${name}", char(0)) > 0`,
+            ),
+            `${table}.${name}`,
+          ).toBe(0)
     expect(count("pay_tokens WHERE paid_method NOT IN ('wx_app', 'ali_app')")).toBe(0)
   })
 

@@ -7,10 +7,29 @@ import { loadConfig, type ServerConfig } from '../config.ts'
 
 export type TestApp = Awaited<ReturnType<typeof startTestApp>>
 
-/** A backend on a fresh, seeded database in a temporary folder; requests go through `inject`. */
+/** Limits far above what one test file calls, so tests of other rules never meet them. */
+const TEST_AUTH_LIMITS = {
+  windowMs: 600_000,
+  perAddress: 100_000,
+  perPhone: 100_000,
+  holdAfter: 10,
+  holdMs: 900_000,
+}
+
+/**
+ * A backend on a fresh, seeded database in a temporary folder; requests go through `inject` (from
+ * 127.0.0.1 unless a test gives another address). The development pages are on, and the account
+ * endpoints' limits raised, unless `overrides` say otherwise.
+ */
 export async function startTestApp(overrides: Partial<ServerConfig> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-test-'))
-  const config = loadConfig({ dataDir, clientDir: join(dataDir, 'no-client'), ...overrides })
+  const config = loadConfig({
+    dataDir,
+    clientDir: join(dataDir, 'no-client'),
+    devPages: true,
+    authLimits: TEST_AUTH_LIMITS,
+    ...overrides,
+  })
   const { app, ctx } = await buildApp(config)
   await app.ready()
 

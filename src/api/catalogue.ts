@@ -600,5 +600,5 @@ export type EndpointName = keyof typeof catalogue
 export const uploads = {
   file: { path: '/file/upload', field: 'file', bearer: true },
   avatar: { path: '/user/avatar', field: 'image', bearer: true },
-  chat: { path: '/panfile/upload', field: 'file', bearer: false },
+  chat: { path: '/panfile/upload', field: 'file', bearer: true },
 } as const

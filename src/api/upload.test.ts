@@ -56,13 +56,13 @@ describe('uploads', () => {
     { case: 'at the top', body: '{"savepath":"/pan/2.png"}', path: '/pan/2.png' },
     { case: 'without one', body: '{"code":1,"msg":"失败"}', path: undefined },
     { case: 'not JSON', body: '<html>', path: undefined },
-  ])('chat upload: savepath $case, no header, no toast', async ({ body, path }) => {
+  ])('chat upload: savepath $case, the token header, no toast', async ({ body, path }) => {
     replyWith(body)
     expect(await uploadChatFile(picture)).toBe(path)
     expect(platform.net.uploads[0]).toMatchObject({
       url: 'http://api.test/panfile/upload',
       name: 'file',
-      headers: {},
+      headers: { Authorization: 'Bearer tk1' },
     })
     expect(toasts()).toEqual([])
   })

@@ -8,6 +8,7 @@ import {
   removeTabBarBadge,
   setTabBarBadge,
   switchTab,
+  type RouteUrl,
 } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -37,7 +38,7 @@ function takeProfile(token: string, profile: ProfileRecord) {
  * a QR code, a reload) then opens on top of it, or is switched to when it is a tab of the home
  * screen's bar, so back returns to the first screen.
  */
-function openFirstScreen(first: string) {
+function openFirstScreen(first: RouteUrl) {
   reLaunch(first)
   const linked = linkedScreen(initialLocation())
   if (!linked) return

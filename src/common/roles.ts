@@ -1,3 +1,5 @@
+import { ROUTES } from '@/config/routes'
+
 /** Role codes `identity` that open a console instead of the home tab. */
 export const ROLE_LABELS: Record<number, string> = {
   2: '(店员)',
@@ -8,13 +10,13 @@ export const ROLE_LABELS: Record<number, string> = {
   7: '(城市推广员)',
 }
 
-export const HOME = '/pages/index/index'
-export const SHOP_CONSOLE = '/pages/my/shop_my'
-export const EMPLOYEE_CONSOLE = '/pages/my/employees_my'
-export const SIGN_IN = '/pages/login/login'
+export const HOME = `/${ROUTES.home}` as const
+export const SHOP_CONSOLE = `/${ROUTES.shopConsole}` as const
+export const EMPLOYEE_CONSOLE = `/${ROUTES.employeeConsole}` as const
+export const SIGN_IN = `/${ROUTES.signIn}` as const
 
 /** The console a role opens: assistants and promoters the employee console, merchants and partners the shop console. */
-export function consoleFor(identity: unknown): string | undefined {
+export function consoleFor(identity: unknown) {
   if (identity === 2 || identity === 7) return EMPLOYEE_CONSOLE
   if (identity === 3 || identity === 6) return SHOP_CONSOLE
   return undefined

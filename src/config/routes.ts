@@ -21,67 +21,134 @@ export interface RouteRecord {
 
 const tab: RouteMeta = { isTabBar: true, isQuit: true }
 
-// Every route of the app. Three names are spelt as the service has always published them and stay so
-// on purpose, since shared links and the server know them by these names: `pages/satrt` (start),
-// `pages/index/serach/search` (search) and `pages/index/new_message/new_message_deatil` (detail).
-const paths = `
-pages/satrt
-pages/chat/chat pages/chat/advertising/advertising pages/chat/system_message/system_message
-pages/chat/system_message/message_detail pages/chat/customer_service/customer_service
-pages/chat/start_chat/start_chat
-pages/login/login pages/login/registered pages/login/update_password
-pages/my/set_up/set_up pages/my/set_up/privacy pages/my/set_up/personal/personal
-pages/my/set_up/personal/name/name pages/my/set_up/personal/membership_card/membership_card
-pages/my/set_up/security/security pages/my/set_up/security/modify_account/modify_account
-pages/my/set_up/security/update_phone/update_phone pages/my/set_up/security/update_password/update_password
-pages/index/index
-pages/index/serach/search pages/index/new_message/new_message pages/index/new_message/new_message_deatil
-pages/index/special_offer/special_offer pages/index/free/free pages/index/hot/hot
-pages/index/same_city/same_city pages/index/same_city/add/add pages/index/same_city/same_city_detail
-pages/index/job/job pages/index/job/add/add pages/index/job/job_detail
-pages/index/house/house pages/index/house/add/add pages/index/house/house_detail
-pages/index/collection/collection pages/index/collection/collection_details
-pages/members/members pages/index/members/members pages/index/members/members_list
-pages/index/members/members_details
-pages/index/goods_detail/goods_detail pages/index/goods_detail/evaluation/evaluation
-pages/index/members/movie_details pages/index/members/hotel_details
-pages/pay_succeed/pay_order pages/pay_succeed/pay_order_one pages/pay_succeed/pay_movie
-pages/index/members/movie_pay/movie_pay pages/index/members/movie_pay/movie_pay2 pages/pay_succeed/pay_succeed
-pages/order/order pages/order/order_detail
-pages/my/my pages/my/wallet/wallet pages/my/invitation/invitation pages/my/customer_service/customer_service
-pages/my/authentication/authentication
-pages/my/address/address pages/my/address/address_add pages/my/address/address_update
-pages/my/coupons/coupons pages/my/coupons/getcoupons pages/my/vip/vip pages/my/vip/vip_detail
-pages/my/evaluation/evaluation pages/my/evaluation/add_evaluation
-pages/my/shop_in/shop_in pages/my/shop_in/shop_in_2
-pages/my/shop_my pages/my/employees_my
-pages/my/shop_my/order/order pages/my/shop_my/take_order/take_order pages/my/shop_my/take_order/h5_member
-pages/my/shop_my/earnings/earnings pages/my/shop_my/earnings/withdrawal/withdrawal
-pages/my/shop_my/earnings/withdrawal/add_withdrawal pages/my/shop_my/earnings/consumption/consumption
-pages/my/shop_my/earnings/withdrawal/succeed
-pages/my/shop_my/turnover/turnover pages/my/shop_my/shop_assistant/shop_assistant
-pages/my/shop_my/super_vip/super_vip pages/my/shop_my/super_vip/choose_super_vip
-pages/location/location pages/location/search/search
-pages/location/provinces/provinces pages/location/provinces/city/city
-`
+// Every route of the app, by the name the code opens it with: the start screen first. Three paths
+// are spelt as the service has always published them and stay so on purpose, since shared links and
+// the server know them by these names: `pages/satrt` (start), `pages/index/serach/search` (search)
+// and `pages/index/new_message/new_message_deatil` (detail).
+export const ROUTES = {
+  start: 'pages/satrt',
+  chat: 'pages/chat/chat',
+  advertising: 'pages/chat/advertising/advertising',
+  systemMessages: 'pages/chat/system_message/system_message',
+  messageDetail: 'pages/chat/system_message/message_detail',
+  chatService: 'pages/chat/customer_service/customer_service',
+  conversation: 'pages/chat/start_chat/start_chat',
+  signIn: 'pages/login/login',
+  register: 'pages/login/registered',
+  resetPassword: 'pages/login/update_password',
+  settings: 'pages/my/set_up/set_up',
+  privacy: 'pages/my/set_up/privacy',
+  personal: 'pages/my/set_up/personal/personal',
+  editName: 'pages/my/set_up/personal/name/name',
+  membershipCard: 'pages/my/set_up/personal/membership_card/membership_card',
+  security: 'pages/my/set_up/security/security',
+  modifyAccount: 'pages/my/set_up/security/modify_account/modify_account',
+  updatePhone: 'pages/my/set_up/security/update_phone/update_phone',
+  updatePassword: 'pages/my/set_up/security/update_password/update_password',
+  home: 'pages/index/index',
+  search: 'pages/index/serach/search',
+  news: 'pages/index/new_message/new_message',
+  newsDetail: 'pages/index/new_message/new_message_deatil',
+  specialOffer: 'pages/index/special_offer/special_offer',
+  free: 'pages/index/free/free',
+  hot: 'pages/index/hot/hot',
+  sameCity: 'pages/index/same_city/same_city',
+  sameCityAdd: 'pages/index/same_city/add/add',
+  sameCityDetail: 'pages/index/same_city/same_city_detail',
+  jobs: 'pages/index/job/job',
+  jobAdd: 'pages/index/job/add/add',
+  jobDetail: 'pages/index/job/job_detail',
+  houses: 'pages/index/house/house',
+  houseAdd: 'pages/index/house/add/add',
+  houseDetail: 'pages/index/house/house_detail',
+  collection: 'pages/index/collection/collection',
+  collectionDetails: 'pages/index/collection/collection_details',
+  nearby: 'pages/members/members',
+  storeCategories: 'pages/index/members/members',
+  storeList: 'pages/index/members/members_list',
+  store: 'pages/index/members/members_details',
+  goods: 'pages/index/goods_detail/goods_detail',
+  storeReviews: 'pages/index/goods_detail/evaluation/evaluation',
+  movie: 'pages/index/members/movie_details',
+  hotel: 'pages/index/members/hotel_details',
+  payOrder: 'pages/pay_succeed/pay_order',
+  payOrderOne: 'pages/pay_succeed/pay_order_one',
+  payMovie: 'pages/pay_succeed/pay_movie',
+  cashier: 'pages/index/members/movie_pay/movie_pay',
+  planCashier: 'pages/index/members/movie_pay/movie_pay2',
+  paid: 'pages/pay_succeed/pay_succeed',
+  orders: 'pages/order/order',
+  orderDetail: 'pages/order/order_detail',
+  my: 'pages/my/my',
+  wallet: 'pages/my/wallet/wallet',
+  invitation: 'pages/my/invitation/invitation',
+  serviceCentre: 'pages/my/customer_service/customer_service',
+  authentication: 'pages/my/authentication/authentication',
+  addresses: 'pages/my/address/address',
+  addressAdd: 'pages/my/address/address_add',
+  addressUpdate: 'pages/my/address/address_update',
+  coupons: 'pages/my/coupons/coupons',
+  getCoupons: 'pages/my/coupons/getcoupons',
+  members: 'pages/my/vip/vip',
+  memberDetail: 'pages/my/vip/vip_detail',
+  myReviews: 'pages/my/evaluation/evaluation',
+  addReview: 'pages/my/evaluation/add_evaluation',
+  shopIn: 'pages/my/shop_in/shop_in',
+  shopApply: 'pages/my/shop_in/shop_in_2',
+  shopConsole: 'pages/my/shop_my',
+  employeeConsole: 'pages/my/employees_my',
+  shopOrders: 'pages/my/shop_my/order/order',
+  takeOrder: 'pages/my/shop_my/take_order/take_order',
+  orderForGuest: 'pages/my/shop_my/take_order/h5_member',
+  earnings: 'pages/my/shop_my/earnings/earnings',
+  withdrawal: 'pages/my/shop_my/earnings/withdrawal/withdrawal',
+  addWithdrawal: 'pages/my/shop_my/earnings/withdrawal/add_withdrawal',
+  consumption: 'pages/my/shop_my/earnings/consumption/consumption',
+  withdrawn: 'pages/my/shop_my/earnings/withdrawal/succeed',
+  turnover: 'pages/my/shop_my/turnover/turnover',
+  assistants: 'pages/my/shop_my/shop_assistant/shop_assistant',
+  superVip: 'pages/my/shop_my/super_vip/super_vip',
+  chooseSuperVip: 'pages/my/shop_my/super_vip/choose_super_vip',
+  location: 'pages/location/location',
+  placeSearch: 'pages/location/search/search',
+  provinces: 'pages/location/provinces/provinces',
+  city: 'pages/location/provinces/city/city',
+} as const
+
+/** The path of one of the app's screens, as the page stack and the address bar name it (no leading "/"). */
+export type Route = (typeof ROUTES)[keyof typeof ROUTES]
+
+/**
+ * Pages of the service's web site that shared links and QR codes open (in a browser, outside the
+ * app), under the site's address and its "#/" prefix.
+ */
+export const WEB_PAGES = {
+  shop: 'pages/index/share_shop',
+  goods: 'pages/index/share_shop_detail',
+  movie: 'pages/index/movie_details',
+  register: 'pages/index/registered',
+  guestOrder: 'pages/index/phone',
+} as const
+
+export type WebPage = (typeof WEB_PAGES)[keyof typeof WEB_PAGES]
 
 // the few routes that are not plain self-drawn screens
-const special: Record<string, RouteMeta> = {
-  'pages/satrt': { isQuit: true },
-  'pages/chat/chat': tab,
-  'pages/index/index': tab,
-  'pages/members/members': tab,
-  'pages/order/order': tab,
-  'pages/my/my': tab,
-  'pages/chat/start_chat/start_chat': { adjustResize: true },
-  'pages/index/collection/collection': { title: '我的收藏', titleBarWhite: true },
-  'pages/my/shop_my/order/order': { title: '我的订单' },
-  'pages/my/shop_my/turnover/turnover': { title: '我的营业额' },
-  'pages/my/shop_my/take_order/h5_member': { title: '代客点单' },
+const special: Partial<Record<Route, RouteMeta>> = {
+  [ROUTES.start]: { isQuit: true },
+  [ROUTES.chat]: tab,
+  [ROUTES.home]: tab,
+  [ROUTES.nearby]: tab,
+  [ROUTES.orders]: tab,
+  [ROUTES.my]: tab,
+  [ROUTES.conversation]: { adjustResize: true },
+  [ROUTES.collection]: { title: '我的收藏', titleBarWhite: true },
+  [ROUTES.shopOrders]: { title: '我的订单' },
+  [ROUTES.turnover]: { title: '我的营业额' },
+  [ROUTES.orderForGuest]: { title: '代客点单' },
 }
 
 /** Every screen of the app, the entry screen first. */
-export const routes: readonly RouteRecord[] = paths
-  .split(/\s+/)
-  .filter(Boolean)
-  .map((path) => ({ path, meta: special[path] ?? {} }))
+export const routes: readonly RouteRecord[] = Object.values(ROUTES).map((path) => ({
+  path,
+  meta: special[path] ?? {},
+}))

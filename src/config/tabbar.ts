@@ -9,10 +9,11 @@ import orderIcon from '@/static/image/order.svg?raw'
 import orderSelIcon from '@/static/image/order_sel.svg?raw'
 import myIcon from '@/static/image/my.svg?raw'
 import mySelIcon from '@/static/image/my_sel.svg?raw'
+import { ROUTES, type Route } from './routes'
 
 /** One tab of the tab bar. */
 export interface TabItem {
-  route: string
+  route: Route
   text: string
   /** SVG markup of the icon (24 × 24 view box) */
   icon: string
@@ -25,9 +26,9 @@ export const TAB_COLORS = { color: '#999999', selectedColor: '#ff5a29', backgrou
 
 /** The five tabs in bar order; tab 1 carries the chat badge. */
 export const TABS: readonly TabItem[] = [
-  { route: 'pages/index/index', text: '首页', icon: indexIcon, selectedIcon: indexSelIcon },
-  { route: 'pages/chat/chat', text: '信息', icon: chatIcon, selectedIcon: chatSelIcon },
-  { route: 'pages/members/members', text: '附近会员店', icon: membersIcon, selectedIcon: membersSelIcon },
-  { route: 'pages/order/order', text: '我的订单', icon: orderIcon, selectedIcon: orderSelIcon },
-  { route: 'pages/my/my', text: '个人中心', icon: myIcon, selectedIcon: mySelIcon },
+  { route: ROUTES.home, text: '首页', icon: indexIcon, selectedIcon: indexSelIcon },
+  { route: ROUTES.chat, text: '信息', icon: chatIcon, selectedIcon: chatSelIcon },
+  { route: ROUTES.nearby, text: '附近会员店', icon: membersIcon, selectedIcon: membersSelIcon },
+  { route: ROUTES.orders, text: '我的订单', icon: orderIcon, selectedIcon: orderSelIcon },
+  { route: ROUTES.my, text: '个人中心', icon: myIcon, selectedIcon: mySelIcon },
 ]

@@ -6,6 +6,8 @@ import { payment, setMessage } from '@/api'
 import { uploadFile } from '@/api/upload'
 import {
   navigateTo,
+  ROUTES,
+  routeTo,
   onBackPress,
   onHide,
   onLoad,
@@ -73,7 +75,7 @@ describe('mountScreen', () => {
     onUnload(() => seen.push('unload'))
     onReachBottom(() => seen.push('bottom'))
     onBackPress(() => keep.value)
-    return () => h('button', { onClick: () => navigateTo('detail?id=2') }, '详情')
+    return () => h('button', { onClick: () => navigateTo(routeTo(ROUTES.memberDetail, { id: 2 })) }, '详情')
   })
 
   beforeEach(() => {
@@ -88,7 +90,7 @@ describe('mountScreen', () => {
     })
     expect(screen.store.state.userInfo).toMatchObject({ name: '王芳', id: 0 })
     await screen.wrapper.find('button').trigger('click')
-    expect(screen.platform.urls()).toEqual(['detail?id=2'])
+    expect(screen.platform.urls()).toEqual(['/pages/my/vip/vip_detail?id=2'])
     await screen.hide()
     await screen.show()
     await screen.reachBottom()

@@ -1,10 +1,11 @@
 import type { RouteGroup } from '../../kernel/context.ts'
-import { checkPassword, hashPassword, issueToken, type UserRow } from '../../kernel/auth.ts'
+import { issueToken, passwordHash, passwordMatches, type UserRow } from '../../kernel/auth.ts'
 import { fields, text, type Fields, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { route } from '../../kernel/route.ts'
 import { insertUser, invitationField, passwordField } from './users.ts'
 import { sendCode, useCode, verifyCode } from './sms.ts'
+import { accountLimits, loginHolds } from './limits.ts'
 
 const unionIdField = (f: Fields) => {
   const id = text(f, 'token', { label: '微信授权', required: true, max: 128 })
@@ -23,24 +24,39 @@ const accounts: RouteGroup = (app, ctx) => {
     'SELECT u.* FROM wx_bindings b JOIN users u ON u.id = b.user_id WHERE b.union_id = ?',
   )
   const bind = db.prepare('INSERT INTO wx_bindings (union_id, user_id, created_at) VALUES (?, ?, ?)')
+  const limit = accountLimits(app, ctx.config.authLimits)
+  const holds = loginHolds(db, ctx.config.authLimits)
 
-  route(app, 'getSendCode', async (req) => {
-    sendCode(ctx, phoneField(fields(req)))
+  route(app, 'getSendCode', async (req, reply) => {
+    if (await limit.byAddress('code', req, reply)) return reply
+    const phone = phoneField(fields(req))
+    if (await limit.byPhone('code', req, reply)) return reply
+    sendCode(ctx, phone)
     return ok(null)
   })
 
-  route(app, 'phoneLogin', async (req) => {
+  route(app, 'phoneLogin', async (req, reply) => {
+    if (await limit.byAddress('login', req, reply)) return reply
     const f = fields(req)
     const login = text(f, 'phone', { label: '手机号/会员号', required: true, max: 40 })
     const password = passwordField(f)
+    if (await limit.byPhone('login', req, reply)) return reply
     const user = byLogin.get(login, login, login) as UserRow | undefined
     // one answer for an unknown account and a wrong password, so accounts cannot be probed
-    if (!user || user.id === 1 || !checkPassword(password, user.password_hash)) refuse('账号或密码错误')
-    return ok(issueToken(db, user.id))
+    if (!user || user.id === 1) refuse('账号或密码错误')
+    holds.check(user.id)
+    if (!(await passwordMatches(password, user.password_hash))) {
+      holds.failed(user.id)
+      refuse('账号或密码错误')
+    }
+    // a hold that began while this digest was computed holds this sign-in too
+    holds.check(user.id)
+    holds.succeeded(user.id)
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 
   /** Validates a new account's fields and the code, then creates it: shared by both registrations. */
-  function register(f: Fields, extra: { nickname?: string; unionId?: string } = {}) {
+  async function register(f: Fields, extra: { nickname?: string; unionId?: string } = {}) {
     const phone = phoneField(f)
     const password = passwordField(f)
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
@@ -53,58 +69,77 @@ const accounts: RouteGroup = (app, ctx) => {
     if (invitation && !inviter) refuse('邀请码不存在')
     if (extra.unionId && boundUser.get(extra.unionId)) refuse('该微信已绑定账号')
     const codeId = verifyCode(db, phone, code)
+    // the code is checked first, so a wrong one costs no digest; useCode below refuses it if used meanwhile
+    const hash = await passwordHash(password)
     const id = db.transaction(() => {
+      if (byPhone.get(phone)) refuse('该手机号已注册')
       useCode(db, codeId)
       const newId = insertUser(db, {
         phone,
-        passwordDigest: password,
+        passwordHash: hash,
         nickname: extra.nickname,
         inviterId: inviter?.id,
       })
       if (extra.unionId) bind.run(extra.unionId, newId, Date.now())
       return newId
     })()
-    return ok(issueToken(db, id))
+    return ok(issueToken(db, id, ctx.config.sessionDays))
   }
 
-  route(app, 'phoneRegister', async (req) => register(fields(req)))
+  route(app, 'phoneRegister', async (req, reply) => {
+    if (await limit.byAddress('register', req, reply)) return reply
+    const f = fields(req)
+    phoneField(f)
+    if (await limit.byPhone('register', req, reply)) return reply
+    return register(f)
+  })
 
-  route(app, 'setPassword', async (req) => {
+  route(app, 'setPassword', async (req, reply) => {
+    if (await limit.byAddress('reset', req, reply)) return reply
     const f = fields(req)
     const phone = phoneField(f)
     const password = passwordField(f)
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
+    if (await limit.byPhone('reset', req, reply)) return reply
     const user = byPhone.get(phone) as UserRow | undefined
     if (!user || user.id === 1) refuse('该手机号未注册')
     const codeId = verifyCode(db, phone, code)
+    // the code is checked first, so a wrong one costs no digest; useCode below refuses it if used meanwhile
+    const hash = await passwordHash(password)
     db.transaction(() => {
       useCode(db, codeId)
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id)
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
       // a reset ends every session: whoever held the old password is signed out
       db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
     })()
     return ok(null)
   })
 
-  route(app, 'wxLogin', async (req) => {
+  route(app, 'wxLogin', async (req, reply) => {
+    if (await limit.byAddress('login', req, reply)) return reply
     const user = boundUser.get(unionIdField(fields(req))) as UserRow | undefined
     if (!user) refuse('该微信未绑定账号')
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 
-  route(app, 'registerWx', async (req) => {
+  route(app, 'registerWx', async (req, reply) => {
+    if (await limit.byAddress('register', req, reply)) return reply
     const f = fields(req)
     const unionId = unionIdField(f)
     const nickname = text(f, 'nickname', { label: '昵称', max: 20 })
+    phoneField(f)
+    if (await limit.byPhone('register', req, reply)) return reply
     // the WeChat avatar is an outside address; the account keeps the default picture
     return register(f, { unionId, nickname })
   })
 
-  route(app, 'bindingPhone', async (req) => {
+  route(app, 'bindingPhone', async (req, reply) => {
+    if (await limit.byAddress('register', req, reply)) return reply
     const f = fields(req)
     const unionId = unionIdField(f)
     const phone = phoneField(f)
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
+    if (await limit.byPhone('register', req, reply)) return reply
     const user = byPhone.get(phone) as UserRow | undefined
     if (!user || user.id === 1) refuse('该手机号未注册')
     if (boundUser.get(unionId)) refuse('该微信已绑定账号')
@@ -113,7 +148,7 @@ const accounts: RouteGroup = (app, ctx) => {
       useCode(db, codeId)
       bind.run(unionId, user.id, Date.now())
     })()
-    return ok(issueToken(db, user.id))
+    return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 }
 

@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto'
-import { hashPassword } from '../../kernel/auth.ts'
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { text, type Fields } from '../../kernel/fields.ts'
@@ -34,7 +33,8 @@ function freshInvitation(db: Db): string {
 
 interface NewUser {
   phone: string
-  passwordDigest: string
+  /** the stored form of the password (`passwordHash`), computed before the write's transaction */
+  passwordHash: string
   nickname?: string
   inviterId?: number
   invitation?: string
@@ -56,7 +56,7 @@ export function insertUser(db: Db, u: NewUser): number {
       memberNumber(next),
       u.nickname || `用户${u.phone.slice(-4)}`,
       u.avatar ?? '',
-      hashPassword(u.passwordDigest),
+      u.passwordHash,
       u.identity ?? 0,
       u.invitation ?? freshInvitation(db),
       u.inviterId ?? 0,

@@ -1,13 +1,18 @@
 import type { RouteGroup } from '../../kernel/context.ts'
-import { ok } from '../../kernel/envelope.ts'
-import { AGENT_PAGE } from '../../dev/agent-page.ts'
 import { ChatHub } from './hub.ts'
 import { chatConnection } from './protocol.ts'
-import { SERVICE_ID } from './store.ts'
 
-/** The chat server at "/ws", and in development the customer-service agent page. */
-const group: RouteGroup = (app, { db, config }) => {
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the open chat sockets, for the development agent desk's chat tokens */
+    chatHub: ChatHub
+  }
+}
+
+/** The chat server at "/ws". */
+const group: RouteGroup = (app, { db }) => {
   const hub = new ChatHub()
+  app.decorate('chatHub', hub)
 
   app.get('/ws', { websocket: true }, (socket, req) => {
     const peer = {
@@ -30,11 +35,5 @@ const group: RouteGroup = (app, { db, config }) => {
     socket.on('close', () => connection.onClose())
     socket.on('error', () => connection.onClose())
   })
-
-  if (!config.devPages) return
-
-  app.get('/dev/agent', async (_req, reply) => reply.type('text/html; charset=utf-8').send(AGENT_PAGE))
-  // development only: a one-time chat token for customer service, who has no sign-in account
-  app.get('/dev/agent/session', async () => ok({ token: hub.issue(SERVICE_ID) }))
 }
 export default group

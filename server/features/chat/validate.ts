@@ -1,4 +1,5 @@
 import type { ChatType } from './store.ts'
+import { hasControl } from '../../kernel/fields.ts'
 
 /** Longest text message, in characters. */
 export const MAX_TEXT = 2000
@@ -21,6 +22,7 @@ export function checkMessage(type: unknown, msg: unknown): { type: ChatType; msg
   if (type === 'text') {
     if (typeof msg !== 'string') return '消息格式不正确'
     if (msg.length > MAX_TEXT) return `消息不能超过${MAX_TEXT}字`
+    if (hasControl(msg, true)) return '消息含有不支持的字符'
     return { type, msg }
   }
   if (!msg || typeof msg !== 'object') return '消息格式不正确'

@@ -76,7 +76,7 @@ const afterPayment: RouteGroup = (app, { db }) => {
     const f = fields(req)
     const order = ownOrder(db, user.id, oneId(f, 'order_id', '订单'), 'goods')
     const star = int(f, 'star', { label: '评分', required: true, min: 1, max: 5 })
-    const content = text(f, 'content', { label: '评价内容', required: true, max: 500 })
+    const content = text(f, 'content', { label: '评价内容', required: true, max: 500, lines: true })
     const images = reviewImages(text(f, 'image', { label: '图片', max: 2000 }))
     if (order.status === STATUS.completed) refuse('该订单已评价')
     if (order.status !== STATUS.used) refuse('订单使用后才能评价')

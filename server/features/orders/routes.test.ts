@@ -206,5 +206,6 @@ describe('reading orders', () => {
       goodsInfo: [{ title, sale_number: 1 }],
     })
     expect((await list({ type: -1, keyword: '不存在%' })).count).toBe(0)
+    expect(await list({ type: -1, keyword: "\u0000'" })).toEqual({ code: 1, msg: '关键字含有不支持的字符' })
   })
 })

@@ -46,10 +46,22 @@ describe('uploads', () => {
     expect(after).toBe(before)
   })
 
-  it('asks for a token on picture uploads but not on chat uploads', async () => {
-    expect((await upload('/file/upload', 'file', PNG_1PX, 'a.png', '')).code).toBe(401)
+  it.each([
+    { url: '/file/upload', field: 'file', folder: 'files' },
+    { url: '/panfile/upload', field: 'file', folder: 'chat' },
+    { url: '/user/avatar', field: 'image', folder: 'avatar' },
+  ])('$url stores nothing without a signed-in user', async ({ url, field, folder }) => {
+    const files = () =>
+      existsSync(join(t.ctx.uploadsDir, folder)) ? readdirSync(join(t.ctx.uploadsDir, folder)) : []
+    const before = files()
+    for (const bearer of ['', 'f'.repeat(48)])
+      expect(await upload(url, field, PNG_1PX, 'a.png', bearer)).toEqual({ code: 401, msg: '请先登录' })
+    expect(files()).toEqual(before)
+  })
+
+  it('keeps a chat voice recording of the signed-in user', async () => {
     const voice = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64)])
-    const chat = await upload('/panfile/upload', 'file', voice, 'rec.mp3', '')
+    const chat = await upload('/panfile/upload', 'file', voice, 'rec.mp3')
     expect(chat).toMatchObject({
       code: 0,
       data: { savepath: expect.stringMatching(/^\/uploads\/chat\/[a-f0-9]{24}\.mp3$/) },

@@ -66,8 +66,9 @@ const group: RouteGroup = (app, { db, uploadsDir }) => {
     return ok(await receiveUpload(req, uploadsDir, { field: 'file', folder: 'files' }))
   })
 
-  // the chat client sends no token with its uploads; only pictures and voice recordings are kept
+  // chat pictures and voice recordings, from a signed-in user only (the token travels as on the other uploads)
   app.post('/panfile/upload', async (req) => {
+    if (!optionalUser(db, req)) refuse('请先登录', 401)
     const savepath = await receiveUpload(req, uploadsDir, { field: 'file', folder: 'chat', audio: true })
     return ok({ savepath })
   })

@@ -19,7 +19,7 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
     if (kind < 0) refuse('请选择发布类型')
     const title = text(f, 'title', { label: '标题', max: 50 })
     if (!title) refuse('标题不能为空')
-    const content = text(f, 'content', { label: '正文', max: 2000 })
+    const content = text(f, 'content', { label: '正文', max: 2000, lines: true })
     if (!content) refuse('正文不能为空')
     const address = text(f, 'address', { label: '地址', max: 200 })
     const latitude = number(f, 'latitude', { label: '纬度', min: -90, max: 90, fallback: NaN })

@@ -1,8 +1,8 @@
 import type { RouteGroup } from '../../kernel/context.ts'
 import {
-  checkPassword,
   endOtherSessions,
-  hashPassword,
+  passwordHash,
+  passwordMatches,
   requestToken,
   requireUser,
 } from '../../kernel/auth.ts'
@@ -78,9 +78,10 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const f = fields(req)
     const old = passwordField(f, 'old_password', '原密码')
     const next = passwordField(f, 'new_password', '新密码')
-    if (!checkPassword(old, user.password_hash)) refuse('原密码错误')
+    if (!(await passwordMatches(old, user.password_hash))) refuse('原密码错误')
+    const hash = await passwordHash(next)
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id)
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
       // whoever held the old password elsewhere is signed out; this device stays signed in
       endOtherSessions(db, user.id, requestToken(req))
     })()

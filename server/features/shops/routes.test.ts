@@ -59,6 +59,13 @@ describe('store lists', () => {
     expect(data[0]?.title).toBe(shop)
     if (shop) expect(data[0].goodsList[0]).toHaveProperty('vip_price')
   })
+
+  it('matches no store for a keyword with a NUL in it', async () => {
+    for (const keyword of ["\u0000'", '%\u0000']) {
+      const { body } = await t.get('/Shop/keywordGetShop', { page: 1, limit: 10, keyword })
+      expect(body).toEqual({ code: 1, msg: '搜索内容含有不支持的字符' })
+    }
+  })
 })
 
 describe('a store page', () => {

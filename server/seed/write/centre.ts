@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5'
-import { hashPassword } from '../../kernel/auth.ts'
+import { hashPasswordNow } from '../../kernel/auth.ts'
 import type { Ctx } from '../../kernel/context.ts'
 import { memberNumber } from '../../features/accounts/users.ts'
 import { NEW_SHOP_PICTURE } from '../../features/shops/join.ts'
@@ -30,7 +30,7 @@ export function seedCentre(ctx: Ctx) {
     const invitees = INVITEES.map((u) => {
       // the member number follows the id, which is known only once the row exists
       const id = Number(
-        addUser.run(u.phone, `pending-${u.phone}`, u.nickname, hashPassword(digest), u.invitation, member)
+        addUser.run(u.phone, `pending-${u.phone}`, u.nickname, hashPasswordNow(digest), u.invitation, member)
           .lastInsertRowid,
       )
       setAccount.run(memberNumber(id), id)
@@ -41,7 +41,7 @@ export function seedCentre(ctx: Ctx) {
         SPARE_MEMBER.phone,
         `pending-${SPARE_MEMBER.phone}`,
         SPARE_MEMBER.nickname,
-        hashPassword(digest),
+        hashPasswordNow(digest),
         SPARE_MEMBER.invitation,
         0,
       ).lastInsertRowid,

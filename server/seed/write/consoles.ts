@@ -1,5 +1,5 @@
 import type { Ctx } from '../../kernel/context.ts'
-import { hashPassword } from '../../kernel/auth.ts'
+import { hashPasswordNow } from '../../kernel/auth.ts'
 import { fen } from '../../kernel/money.ts'
 import { md5 } from 'js-md5'
 import { memberNumber } from '../../features/accounts/users.ts'
@@ -14,7 +14,7 @@ const DAY = 86400
  * withdraw; a customer with orders of three and four lines at their shops, and bills.
  */
 export function seedConsoles({ db, config }: Ctx) {
-  const digest = hashPassword(md5(config.demoPassword))
+  const digest = hashPasswordNow(md5(config.demoPassword))
   const insert = db.prepare(
     `INSERT INTO users (phone, account, nickname, avatar, password_hash, identity, invitation, money_fen, credit, is_vip, vip_end, earnings_fen, shop_id)
      VALUES (@phone, @account, @nickname, '', @hash, @identity, @invitation, @money, 80, @is_vip, @vip_end, @earnings, @shop)`,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { md5 } from 'js-md5'
-import { hashPassword } from '../../kernel/auth.ts'
+import { hashPasswordNow } from '../../kernel/auth.ts'
 import type { Ctx } from '../../kernel/context.ts'
 import { fen } from '../../kernel/money.ts'
 import { memberNumber } from '../../features/accounts/users.ts'
@@ -26,7 +26,7 @@ function seedUsers(ctx: Ctx, pics: SeedPictures) {
     memberNumber(1),
     '客服',
     pics.avatar(0),
-    hashPassword(randomBytes(32).toString('hex')),
+    hashPasswordNow(randomBytes(32).toString('hex')),
     0,
     'QVKF01',
     0,
@@ -43,7 +43,7 @@ function seedUsers(ctx: Ctx, pics: SeedPictures) {
       memberNumber(id),
       u.nickname,
       pics.avatar(40 + i * 45),
-      hashPassword(digest),
+      hashPasswordNow(digest),
       u.identity,
       u.invitation,
       fen(u.money),

@@ -1,3 +1,4 @@
+import { ROUTES, routeTo, type RouteUrl } from '@/platform/navigation'
 import { isRecord } from '@/common/checks'
 import { parseScannedCode } from '@/common/scanned-code'
 import { matchCity } from '@/config/regions/match'
@@ -72,13 +73,10 @@ export function videoOf(value: unknown): { video: string; img: string } | undefi
  * Where a scanned text leads: a store link opens that store (its `id`, digits only), a voucher
  * link the voucher package; an order's payment code and anything else open nothing here.
  */
-export function scanTarget(scanned: unknown): string | undefined {
+export function scanTarget(scanned: unknown): RouteUrl | undefined {
   const code = parseScannedCode(scanned)
-  if (code?.kind === 'shop') return `/pages/index/members/members_details?id=${encodeURIComponent(code.id)}`
-  if (code?.kind === 'coupon')
-    return code.from === undefined
-      ? '/pages/my/coupons/getcoupons'
-      : `/pages/my/coupons/getcoupons?from=${encodeURIComponent(code.from)}`
+  if (code?.kind === 'shop') return routeTo(ROUTES.store, { id: code.id })
+  if (code?.kind === 'coupon') return routeTo(ROUTES.getCoupons, { from: code.from })
   return undefined
 }
 

@@ -1,7 +1,5 @@
+import { ROUTES, routeTo, type RouteUrl } from '@/platform/navigation'
 import { consoleFor, ROLE_LABELS } from '@/common/roles'
-
-const SUPER_VIP = '/pages/my/shop_my/super_vip/super_vip'
-const CHOOSE_SUPER_VIP = '/pages/my/shop_my/super_vip/choose_super_vip'
 
 /** Ten days: a membership that ends within them is offered a renewal. */
 export const RENEWAL_WINDOW_S = 864000
@@ -20,11 +18,12 @@ export function vipBanner(is_vip: unknown, identity: unknown): 'shop' | 'user' |
 }
 
 /** The screen the VIP banner and the renewal reminder open. */
-export function vipTarget(is_vip: unknown, identity: unknown): string {
-  if (!is_vip) return isShopRole(identity) ? `${SUPER_VIP}?type=vip_shop` : CHOOSE_SUPER_VIP
-  if (identity === 3) return `${SUPER_VIP}?type=vip_shop`
-  if (identity === 6) return `${SUPER_VIP}?type=vip_partner`
-  return `${SUPER_VIP}?type=vip_user`
+export function vipTarget(is_vip: unknown, identity: unknown): RouteUrl {
+  const plan = (type: string) => routeTo(ROUTES.superVip, { type })
+  if (!is_vip) return isShopRole(identity) ? plan('vip_shop') : routeTo(ROUTES.chooseSuperVip)
+  if (identity === 3) return plan('vip_shop')
+  if (identity === 6) return plan('vip_partner')
+  return plan('vip_user')
 }
 
 /** A membership that ends within ten days (or has ended) asks for renewal; `vip_end` 0 has none. */
@@ -43,8 +42,8 @@ export const switchTarget = (is_user: boolean, identity: unknown) =>
 /** "评价": the user's own reviews, or the reviews of the user's shop. */
 export const reviewsTarget = (shop_id: unknown) =>
   typeof shop_id === 'number' && shop_id > 0
-    ? `/pages/index/goods_detail/evaluation/evaluation?id=${shop_id}`
-    : '/pages/my/evaluation/evaluation'
+    ? routeTo(ROUTES.storeReviews, { id: shop_id })
+    : routeTo(ROUTES.myReviews)
 
 /** The order entries in their order; each opens the order tab at its group. */
 export const ORDER_ENTRIES = [
@@ -56,9 +55,9 @@ export const ORDER_ENTRIES = [
 
 /** The feature entries under "我的功能" and the screens they open. */
 export const FEATURE_ENTRIES = [
-  { text: '我的地址', url: '/pages/my/address/address' },
-  { text: '邀请分享', url: '/pages/my/invitation/invitation' },
-  { text: '商家入驻', url: '/pages/my/shop_in/shop_in' },
-  { text: '客服中心', url: '/pages/my/customer_service/customer_service' },
-  { text: '代金券', url: '/pages/my/coupons/coupons' },
+  { text: '我的地址', url: routeTo(ROUTES.addresses) },
+  { text: '邀请分享', url: routeTo(ROUTES.invitation) },
+  { text: '商家入驻', url: routeTo(ROUTES.shopIn) },
+  { text: '客服中心', url: routeTo(ROUTES.serviceCentre) },
+  { text: '代金券', url: routeTo(ROUTES.coupons) },
 ] as const

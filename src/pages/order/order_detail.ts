@@ -98,4 +98,4 @@ export function unpaidDeadline(data: unknown, receivedAt: number): number | unde
 
 /** The payment screen's address for an unpaid order. */
 export const payUrl = (order: Pick<OrderDetailView, 'id' | 'all_price' | 'free'>) =>
-  `/pages/index/members/movie_pay/movie_pay?id=${order.id}&price=${encodeURIComponent(order.all_price)}${order.free ? '&type=free' : ''}`
+  `/pages/index/members/movie_pay/movie_pay?id=${order.id}&price=${encodeURIComponent(order.all_price)}${order.free ? '&type=free' : ''}` as const

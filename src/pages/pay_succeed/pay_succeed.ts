@@ -1,3 +1,4 @@
+import { ROUTES, routeTo, type RouteUrl } from '@/platform/navigation'
 import { isRecord } from '@/common/checks'
 import { isFreeOrder } from '@/common/order-status'
 
@@ -47,8 +48,8 @@ export const balanceWith = (balance: number, money: number) =>
   (Math.round(100 * (Number(balance) || 0)) + Math.round(100 * money)) / 100
 
 /** Where a plan purchase lands, by the role held now. */
-export function afterPlan(identity: number): { kind: 'reLaunch' | 'switchTab'; url: string } {
-  if (identity === 3 || identity === 6) return { kind: 'reLaunch', url: '/pages/my/shop_my' }
-  if (identity === 7) return { kind: 'reLaunch', url: '/pages/my/employees_my' }
-  return { kind: 'switchTab', url: '/pages/my/my' }
+export function afterPlan(identity: number): { kind: 'reLaunch' | 'switchTab'; url: RouteUrl } {
+  if (identity === 3 || identity === 6) return { kind: 'reLaunch', url: routeTo(ROUTES.shopConsole) }
+  if (identity === 7) return { kind: 'reLaunch', url: routeTo(ROUTES.employeeConsole) }
+  return { kind: 'switchTab', url: routeTo(ROUTES.my) }
 }

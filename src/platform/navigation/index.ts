@@ -1,11 +1,15 @@
 import { onBeforeUnmount, onMounted, onScopeDispose, watch, type Ref } from 'vue'
+import { toQuery } from '@/common/query'
+import type { Route, WebPage } from '@/config/routes'
 import type { NavigationProvider } from './types'
 import { webNavigation } from './web'
+import { preloadScreen as preloadFile } from './web/page-stack/screens'
+
+export { ROUTES, WEB_PAGES, type Route, type WebPage } from '@/config/routes'
 
 export type { Location, NavigationProvider, PageEntry } from './types'
 export { mountOverlay } from './web-mount'
 export { default as PageStack } from './web/page-stack/PageStack.vue'
-export { preloadScreen } from './web/page-stack/screens'
 export {
   onBackPress,
   onHide,
@@ -26,14 +30,35 @@ export function setNavigationProvider(next: NavigationProvider) {
   provider = next
 }
 
-/** Opens a screen on top: '/pages/x/y?a=1' whole, or relative to the top screen's folder ('../order/order_detail?id=3'). */
-export const navigateTo = (url: string) => provider.navigateTo(url)
+/** Fetches a screen's code ahead of its first opening, so that it draws at once. */
+export const preloadScreen = (route: Route) => preloadFile(route)
+
+/** A value of a screen's query: undefined and null leave the field out, '' keeps it empty. */
+export type QueryValue = string | number | boolean | undefined | null
+
+/** The address of one of the app's screens with its query, as `routeTo` builds it. */
+export type RouteUrl = `/${Route}` | `/${Route}?${string}`
+
+/** The address of `route` with `query` encoded: routeTo(ROUTES.store, { id: 3 }) → '/pages/…?id=3'. */
+export function routeTo(route: Route, query: Record<string, QueryValue> = {}): RouteUrl {
+  const search = toQuery(query)
+  return search ? `/${route}?${search}` : `/${route}`
+}
+
+/** A page of the service's web site under `site`, for a shared link or a QR code: '<site>/#/pages/…?id=3'. */
+export function webLink(site: string, page: WebPage, query: Record<string, QueryValue> = {}): string {
+  const search = toQuery(query)
+  return `${site}/#/${page}${search ? `?${search}` : ''}`
+}
+
+/** Opens a screen on top. */
+export const navigateTo = (url: RouteUrl) => provider.navigateTo(url)
 /** Closes `delta` screens (and any overlay above them). */
 export const navigateBack = (delta = 1) => provider.navigateBack(delta)
 /** Shows one of the five tab screens, closing every other screen. */
-export const switchTab = (url: string) => provider.switchTab(url)
+export const switchTab = (url: RouteUrl) => provider.switchTab(url)
 /** Replaces every screen, tabs included, with one route. */
-export const reLaunch = (url: string) => provider.reLaunch(url)
+export const reLaunch = (url: RouteUrl) => provider.reLaunch(url)
 /** The device back button of a native shell. */
 export const systemBack = () => provider.systemBack()
 /** A text badge on tab `index`. */

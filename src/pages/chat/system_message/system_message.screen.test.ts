@@ -69,7 +69,7 @@ describe('system messages', () => {
     const screen = await open(pages(3, [3]))
     await screen.wrapper.findAll('.row')[0].trigger('click')
     expect(screen.store.state.message_detail).toMatchObject({ id: 3, title: '标题3', is_read: 0 })
-    expect(screen.platform.urls()).toEqual(['message_detail'])
+    expect(screen.platform.urls()).toEqual(['/pages/chat/system_message/message_detail'])
     await screen.hide()
     await screen.show()
     expect(screen.server.sent('getMessageList')).toHaveLength(2)

@@ -1,3 +1,4 @@
+import { ROUTES, routeTo } from '@/platform/navigation'
 import { isRecord } from '@/common/checks'
 import { recordId, splitPictures } from '../posts/posts'
 
@@ -44,9 +45,9 @@ export const favouriteRows = (data: unknown) =>
   Array.isArray(data) ? data.map(favouriteRow).filter((row) => row !== undefined) : []
 
 /** The screen a row opens: the store page on the store tab; a post's detail by its kind on the post tab. */
-export function favouriteRoute(tab: number, row: Pick<FavouriteRow, 'to_id' | 'type'>): string {
-  if (tab === 0) return `/pages/index/members/members_details?id=${row.to_id}`
+export function favouriteRoute(tab: number, row: Pick<FavouriteRow, 'to_id' | 'type'>) {
+  if (tab === 0) return routeTo(ROUTES.store, { id: row.to_id })
   const detail =
-    row.type === 1 ? 'same_city/same_city_detail' : row.type === 2 ? 'house/house_detail' : 'job/job_detail'
-  return `/pages/index/${detail}?id=${row.to_id}`
+    row.type === 1 ? ROUTES.sameCityDetail : row.type === 2 ? ROUTES.houseDetail : ROUTES.jobDetail
+  return routeTo(detail, { id: row.to_id })
 }

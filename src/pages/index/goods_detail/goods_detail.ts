@@ -1,3 +1,4 @@
+import { ROUTES, routeTo, webLink, WEB_PAGES, type RouteUrl } from '@/platform/navigation'
 import type { CartShop } from '@/common/cart'
 import { idOf, isRecord, num, paths, text } from '../members/store-records'
 
@@ -69,21 +70,22 @@ export function goodsCheckout(
   goods: Pick<GoodsPage, 'shop_id'>,
   shop_name: string,
   scene: string,
-): { toast: string } | { url: string } {
+): { toast: string } | { url: RouteUrl } {
   if (!cart.length || !goods.shop_id || cartShop.id !== goods.shop_id) return { toast: '请进店铺进行选购' }
-  const query = [
-    `id=${goods.shop_id}`,
-    `shop_name=${encodeURIComponent(shop_name)}`,
-    `men=${cartShop.men}`,
-    `scene=${encodeURIComponent(scene || '0')}`,
-    `type=${cartShop.type}`,
-  ]
-  return { url: `/pages/pay_succeed/pay_order?${query.join('&')}` }
+  return {
+    url: routeTo(ROUTES.payOrder, {
+      id: goods.shop_id,
+      shop_name,
+      men: cartShop.men,
+      scene: scene || '0',
+      type: cartShop.type,
+    }),
+  }
 }
 
 /** The goods item's link as shared. */
 export const goodsShare = (h5Url: string, id: number) => ({
   title: 'Qelvo会员生活',
   summary: '我正在使用Qelvo会员生活购买商品，赶紧跟我一起来体验！',
-  href: `${h5Url}/#/pages/index/share_shop_detail?id=${id}`,
+  href: webLink(h5Url, WEB_PAGES.goods, { id }),
 })

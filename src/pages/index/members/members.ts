@@ -1,3 +1,4 @@
+import { ROUTES, routeTo } from '@/platform/navigation'
 import { isRecord, text } from './store-records'
 
 /** A store category of `getTypeList`: its name and its code. */
@@ -20,5 +21,4 @@ export const storeCategories = (data: unknown): Category[] =>
     : []
 
 /** The stores of one category, titled by its name. */
-export const categoryUrl = (c: Category) =>
-  `/pages/index/members/members_list?headtitle=${encodeURIComponent(c.title)}&type=${c.value}`
+export const categoryUrl = (c: Category) => routeTo(ROUTES.storeList, { headtitle: c.title, type: c.value })

@@ -1,3 +1,4 @@
+import { ROUTES, routeTo, webLink, WEB_PAGES } from '@/platform/navigation'
 import { cartSums, type CartShop } from '@/common/cart'
 import type { CartLine } from '@/store/state'
 import { idOf, isRecord, num, paths, text } from './store-records'
@@ -139,31 +140,24 @@ export function storeShare(h5Url: string, id: number, type: number) {
   return {
     title: SHARE_TITLE,
     summary: '我正在使用Qelvo会员生活购买商品，赶紧跟我一起来体验！',
-    href: `${h5Url}/#/pages/index/share_shop?id=${id}${type === 3 ? '&type=3' : ''}`,
+    href: webLink(h5Url, WEB_PAGES.shop, { id, type: type === 3 ? 3 : undefined }),
   }
 }
-
-const query = (fields: Record<string, string | number>) =>
-  Object.entries(fields)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&')
 
 /** Where a tap on a goods row goes: the movie page at a cinema, else the goods page. */
 export function goodsUrl(store: StorePage, goods: GoodsLine, men: number) {
   if (store.type === 3)
-    return `/pages/index/members/movie_details?${query({
+    return routeTo(ROUTES.movie, {
       id: goods.id,
       shop_id: store.id,
       shop_name: store.title,
       men,
       scene: '0',
       goods_title: goods.title,
-    })}`
-  return `/pages/index/goods_detail/goods_detail?${query({ id: goods.id, shop_name: store.title, men, scene: '0' })}`
+    })
+  return routeTo(ROUTES.goods, { id: goods.id, shop_name: store.title, men, scene: '0' })
 }
 
 /** The cart checkout with this store's query. */
 export const checkoutUrl = (store: StorePage, men: number) =>
-  `/pages/pay_succeed/pay_order?${query({ id: store.id, shop_name: store.title, men, scene: '0', type: store.type })}`
-
-export { query as routeQuery }
+  routeTo(ROUTES.payOrder, { id: store.id, shop_name: store.title, men, scene: '0', type: store.type })

@@ -1,3 +1,4 @@
+import { webLink, WEB_PAGES } from '@/platform/navigation'
 import { idOf, isRecord, num, paths, text } from './store-records'
 
 export interface ShowTime {
@@ -111,5 +112,5 @@ export function movieSelection(c: MovieChoice) {
 export const movieShare = (h5Url: string, id: number) => ({
   title: 'Qelvo会员生活',
   summary: '我正在使用Qelvo会员生活购买电影票，赶紧跟我一起来体验！',
-  href: `${h5Url}/#/pages/index/movie_details?id=${id}&type=3`,
+  href: webLink(h5Url, WEB_PAGES.movie, { id, type: 3 }),
 })

@@ -1,3 +1,4 @@
+import { ROUTES, routeTo } from '@/platform/navigation'
 import { idOf, isRecord, num, paths, text } from './store-records'
 
 /** A store row of the directory lists. */
@@ -50,4 +51,4 @@ export const NEARBY_POINT = { latitude: 26.570437, longitude: 106.689287 }
 
 /** The store page of a row; the nearby list passes the store type along. */
 export const storeUrl = (row: StoreRow, withType: boolean) =>
-  `/pages/index/members/members_details?id=${row.id}${withType ? `&type=${row.type}` : ''}`
+  routeTo(ROUTES.store, { id: row.id, type: withType ? row.type : undefined })

@@ -1,3 +1,4 @@
+import { ROUTES, routeTo } from '@/platform/navigation'
 import { isRecord } from '@/common/checks'
 
 /** A hot news row: its picture, title, content as sent (HTML) and as plain text. */
@@ -40,7 +41,7 @@ export function newsRows(data: unknown): NewsRow[] {
 
 /** The item screen's route, each text encoded so that "&", "=" and ";" arrive intact. */
 export const newsDetailUrl = (row: Pick<NewsRow, 'images' | 'title' | 'content'>) =>
-  `/pages/index/new_message/new_message_deatil?images=${encodeURIComponent(row.images)}&title=${encodeURIComponent(row.title)}&content=${encodeURIComponent(row.content)}`
+  routeTo(ROUTES.newsDetail, { images: row.images, title: row.title, content: row.content })
 
 /** The item's pictures: `images` split on ";", empty parts left out (one path is a list of one). */
 export const newsPictures = (images: string | undefined) => (images ?? '').split(';').filter(Boolean)

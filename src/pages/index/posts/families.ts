@@ -1,3 +1,4 @@
+import { ROUTES, type Route } from '@/platform/navigation'
 import {
   addHouse,
   addRecruit,
@@ -35,8 +36,8 @@ export interface PostFamily {
   detailTitle: string
   /** the family's folder; the form is `<folder>/add/add`, the detail `<folder>/<name>_detail` */
   folder: string
-  detailRoute: string
-  formRoute: string
+  detailRoute: Route
+  formRoute: Route
   kinds: readonly PostKind[]
   favourite: Exclude<FavouriteKind, 0>
   view: 'city' | 'recruit' | 'house'
@@ -54,8 +55,8 @@ export const FAMILIES: Record<FamilyName, PostFamily> = {
     detail: getSameCityDetail,
     detailTitle: '同城微帮',
     folder: 'same_city',
-    detailRoute: '/pages/index/same_city/same_city_detail',
-    formRoute: '/pages/index/same_city/add/add',
+    detailRoute: ROUTES.sameCityDetail,
+    formRoute: ROUTES.sameCityAdd,
     kinds: [],
     favourite: 1,
     view: 'city',
@@ -69,8 +70,8 @@ export const FAMILIES: Record<FamilyName, PostFamily> = {
     detail: getRecruitDetail,
     detailTitle: '招聘求职',
     folder: 'job',
-    detailRoute: '/pages/index/job/job_detail',
-    formRoute: '/pages/index/job/add/add',
+    detailRoute: ROUTES.jobDetail,
+    formRoute: ROUTES.jobAdd,
     kinds: [
       { name: '求职', icon: '职', value: 0 },
       { name: '招人', icon: '招', value: 1 },
@@ -87,8 +88,8 @@ export const FAMILIES: Record<FamilyName, PostFamily> = {
     detail: getHouseDetail,
     detailTitle: '房产咨询',
     folder: 'house',
-    detailRoute: '/pages/index/house/house_detail',
-    formRoute: '/pages/index/house/add/add',
+    detailRoute: ROUTES.houseDetail,
+    formRoute: ROUTES.houseAdd,
     kinds: [
       { name: '我要出租', icon: '租', value: 0 },
       { name: '求租', icon: '求', value: 1 },

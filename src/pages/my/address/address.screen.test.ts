@@ -128,7 +128,10 @@ describe('address list', () => {
     const screen = await openList({ getAddressList: ok(records(1), 1) })
     await button(screen, '编辑').trigger('click')
     await screen.wrapper.find('.van-nav-bar__right').trigger('click')
-    expect(screen.platform.urls()).toEqual(['address_update?id=1', 'address_add'])
+    expect(screen.platform.urls()).toEqual([
+      '/pages/my/address/address_update?id=1',
+      '/pages/my/address/address_add',
+    ])
   })
 })
 

@@ -31,10 +31,10 @@ describe('settings', () => {
     await screen.wrapper.find('.profile').trigger('click')
     for (const row of screen.wrapper.findAll('button.row')) await row.trigger('click')
     expect(screen.platform.urls()).toEqual([
-      'personal/personal',
-      'personal/personal',
-      'security/security',
-      'privacy',
+      '/pages/my/set_up/personal/personal',
+      '/pages/my/set_up/personal/personal',
+      '/pages/my/set_up/security/security',
+      '/pages/my/set_up/privacy',
     ])
     expect(screen.wrapper.findAll('.row__note').map((n) => n.text())).toEqual([
       '头像、昵称、会员卡编号',
@@ -65,9 +65,9 @@ describe('settings', () => {
     ])
     for (const row of screen.wrapper.findAll('button.row')) await row.trigger('click')
     expect(screen.platform.urls()).toEqual([
-      'modify_account/modify_account',
-      'update_phone/update_phone',
-      'update_password/update_password',
+      '/pages/my/set_up/security/modify_account/modify_account',
+      '/pages/my/set_up/security/update_phone/update_phone',
+      '/pages/my/set_up/security/update_password/update_password',
     ])
   })
 

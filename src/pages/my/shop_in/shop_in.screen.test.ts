@@ -77,7 +77,7 @@ describe('category screen', () => {
     expect(screen.wrapper.find('.wheel').exists()).toBe(true)
     expect(screen.wrapper.find('.row__value').text()).toBe('餐饮美食')
     await screen.wrapper.find('.submit').trigger('click')
-    expect(screen.platform.urls()).toEqual(['shop_in_2?type=1'])
+    expect(screen.platform.urls()).toEqual(['/pages/my/shop_in/shop_in_2?type=1'])
     await screen.wrapper.find('.row').trigger('click')
     expect(screen.wrapper.find('.wheel').exists()).toBe(false)
   })

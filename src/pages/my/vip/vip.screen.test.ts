@@ -27,7 +27,7 @@ describe('member list', () => {
     expect(screen.server.sent('getMembers')).toEqual([{ page: '1', limit: '10', type }])
     expect(screen.wrapper.find('.row').text()).toContain('消费额36.5元')
     await screen.wrapper.find('.row').trigger('click')
-    expect(screen.platform.urls()).toEqual(['vip_detail?id=17'])
+    expect(screen.platform.urls()).toEqual(['/pages/my/vip/vip_detail?id=17'])
   })
 })
 

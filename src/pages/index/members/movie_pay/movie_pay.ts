@@ -1,3 +1,4 @@
+import { ROUTES, routeTo } from '@/platform/navigation'
 import { isRecord } from '@/common/checks'
 import type { PayProviderName } from '@/platform/payment'
 
@@ -28,8 +29,12 @@ export function roleAfterPlan(vip_name: string, identity: number) {
 
 /** The result screen's address after a payment with method `index`. */
 export function resultUrl(id: number, index: number, kind: PayKind) {
-  const extra = kind === 'coupon' ? '&is_coupon=1' : kind === 'vip' ? '&is_vip=1' : ''
-  return `/pages/pay_succeed/pay_succeed?id=${id}&type=${index}${extra}`
+  return routeTo(ROUTES.paid, {
+    id,
+    type: index,
+    is_coupon: kind === 'coupon' ? 1 : undefined,
+    is_vip: kind === 'vip' ? 1 : undefined,
+  })
 }
 
 /** "支付失败", with the server's reason when the signing answer was a refusal that gave one. */

@@ -33,7 +33,10 @@ describe('personal information', () => {
     const rows = screen.wrapper.findAll('button.row')
     await rows[0].trigger('click')
     await rows[1].trigger('click')
-    expect(screen.platform.urls()).toEqual(['name/name', 'membership_card/membership_card'])
+    expect(screen.platform.urls()).toEqual([
+      '/pages/my/set_up/personal/name/name',
+      '/pages/my/set_up/personal/membership_card/membership_card',
+    ])
   })
 
   it('crops the chosen picture square, compresses and uploads it, then shows it under a fresh address', async () => {

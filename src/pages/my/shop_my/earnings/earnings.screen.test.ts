@@ -25,7 +25,7 @@ describe('earnings', () => {
     expect(screen.wrapper.find('.card__money').text()).toBe('82.9')
     expect(screen.wrapper.findAll('.bill__money').map((m) => m.text())).toEqual(['+30', '-12'])
     await screen.wrapper.find('.card__go').trigger('click')
-    expect(screen.platform.urls()).toEqual(['withdrawal/withdrawal?money=82.9'])
+    expect(screen.platform.urls()).toEqual(['/pages/my/shop_my/earnings/withdrawal/withdrawal?money=82.9'])
   })
 
   it('"立即提现" before the first page has arrived passes 0', async () => {
@@ -34,7 +34,7 @@ describe('earnings', () => {
       answers: { getBillList: () => new Promise(() => {}) },
     })
     await screen.wrapper.find('.card__go').trigger('click')
-    expect(screen.platform.urls()).toEqual(['withdrawal/withdrawal?money=0'])
+    expect(screen.platform.urls()).toEqual(['/pages/my/shop_my/earnings/withdrawal/withdrawal?money=0'])
   })
 })
 
@@ -84,7 +84,7 @@ describe('withdrawal form', () => {
     answer()
     await screen.flush()
     expect(screen.server.sent('setWithdrawal')).toEqual([{ type: 'bank', ...filled, title: '招商银行' }])
-    expect(screen.platform.urls()).toEqual(['succeed'])
+    expect(screen.platform.urls()).toEqual(['/pages/my/shop_my/earnings/withdrawal/succeed'])
     await submit(screen)
     await screen.flush()
     expect(screen.server.sent('setWithdrawal')).toHaveLength(1)

@@ -112,6 +112,9 @@ describe('plan choice', () => {
     await screen.wrapper.find('.submit').trigger('click')
     await screen.wrapper.findAll('.tile')[0].trigger('click')
     await screen.wrapper.find('.submit').trigger('click')
-    expect(screen.platform.urls()).toEqual(['super_vip?type=vip_partner', 'super_vip?type=vip_user'])
+    expect(screen.platform.urls()).toEqual([
+      '/pages/my/shop_my/super_vip/super_vip?type=vip_partner',
+      '/pages/my/shop_my/super_vip/super_vip?type=vip_user',
+    ])
   })
 })

@@ -47,7 +47,7 @@ describe('order taking', () => {
     })
     await screen.wrapper.findAll('.choice')[1].trigger('click')
     await screen.wrapper.find('.submit').trigger('click')
-    expect(screen.platform.urls()).toEqual(['h5_member'])
+    expect(screen.platform.urls()).toEqual(['/pages/my/shop_my/take_order/h5_member'])
   })
 })
 

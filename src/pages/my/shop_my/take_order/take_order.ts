@@ -1,3 +1,4 @@
+import { webLink, WEB_PAGES } from '@/platform/navigation'
 /** The four ways of taking an order; the pictures are drawn by the server for the signed-in user. */
 export const TAKE_CHOICES = [
   { label: '扫码点单', popup: '请扫描二维码进行点单' },
@@ -16,6 +17,6 @@ export function codePath(choice: number, user: { id: number; invitation: string 
 
 /** The ordering page of the service's web site for the shop; a cinema (store type 3) is marked as one. */
 export function orderingPage(h5Url: string, shopId: number, storeType: unknown): string {
-  const page = `${h5Url}/#/pages/index/phone?id=${encodeURIComponent(String(shopId))}`
+  const page = webLink(h5Url, WEB_PAGES.guestOrder, { id: shopId })
   return storeType === 3 ? `${page}&type=3` : page
 }

@@ -16,6 +16,8 @@ describe('withdrawal method', () => {
     expect(screen.wrapper.find('.submit').exists()).toBe(false)
     await screen.wrapper.findAll('.kind')[1].trigger('click')
     await screen.wrapper.find('.submit').trigger('click')
-    expect(screen.platform.urls()).toEqual(['add_withdrawal?money=82.9&type=1'])
+    expect(screen.platform.urls()).toEqual([
+      '/pages/my/shop_my/earnings/withdrawal/add_withdrawal?money=82.9&type=1',
+    ])
   })
 })
