@@ -114,6 +114,10 @@ async function throttled(browser, token) {
     ...devices['Pixel 7'],
     locale: 'zh-CN',
     serviceWorkers: process.env.BENCH_SW === '1' ? 'allow' : 'block',
+    // a phone that can position (in 贵阳), as the end-to-end configuration grants it: otherwise the
+    // home screen's position dialog covers the tab bar
+    geolocation: { latitude: 26.5803, longitude: 106.7121 },
+    permissions: ['geolocation'],
   })
   await context.addInitScript(observeTasks)
   if (token) await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)

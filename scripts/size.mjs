@@ -2,7 +2,7 @@
 // launch: the entry with its static imports, plus the lazy chunks that launch loads), then every route's
 // own chunk (its screen file with its CSS) and what else it fetches that the first screen has not.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -32,11 +32,14 @@ function closure(key, files = new Set()) {
 }
 
 const placeholderKey = Object.keys(manifest).find((m) => /\/Placeholder\.vue$/.test(m))
+// a screen file without a chunk of its own is part of the entry (the start screen, home)
+const inEntry = (route) => !manifest[`src/${route}.vue`] && existsSync(`src/${route}.vue`)
 const screenKey = (route) => (manifest[`src/${route}.vue`] ? `src/${route}.vue` : placeholderKey)
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const files = closure(entry)
-for (const route of ['pages/satrt', 'pages/index/index']) closure(screenKey(route), files)
+for (const route of ['pages/satrt', 'pages/index/index'])
+  if (!inEntry(route)) closure(screenKey(route), files)
 
 const sum = (list, ext) => [...list].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
 console.log(
@@ -55,6 +58,10 @@ console.log(
 )
 let waiting = 0
 for (const route of routes) {
+  if (inEntry(route)) {
+    console.log(`  ${'-'.padStart(6)} ${'-'.padStart(6)} ${'-'.padStart(6)}  ${route} (in the entry)`)
+    continue
+  }
   const key = screenKey(route)
   if (key === placeholderKey) waiting++
   const chunk = manifest[key]

@@ -20,6 +20,7 @@ import { clientPolicy, inlineHash, refuseForeignSocket, uploadHeaders } from './
 import { pruneSessions } from './kernel/auth.ts'
 import { hashAliasScript } from './features/h5/aliases.ts'
 import { sitePath } from './features/h5/routes.ts'
+import { installIdempotency } from './kernel/idempotency.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -73,6 +74,7 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
   }
 
   installErrorHandling(app)
+  installIdempotency(app, db)
   for (const group of routeGroups) await group(app, ctx)
   if (config.devPages) await registerDevPages(app, ctx)
   app.addHook('onClose', () => {

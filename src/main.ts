@@ -5,7 +5,8 @@ import { AppUtil } from './common/AppUtil'
 import { installComponents } from './components/register'
 import { useGlobalStore } from './store'
 import { registerServiceWorker } from './platform/runtime'
-import { nextTask, whenIdle } from './platform/schedule'
+import { afterFirstScreen, nextTask, whenIdle } from './platform/schedule'
+import { startHomeReads } from './pages/index/first-reads'
 import './styles/base.css'
 
 // Entry set-up, once before any screen: shared components, the store, AppUtil, the chat connection.
@@ -19,10 +20,12 @@ app.config.globalProperties.$AppUtil = AppUtil
 app.provide('AppUtil', AppUtil)
 
 // Start-up runs in short tasks so the splash stays responsive: the mount in a task of its own (the
-// launch follows its first frame, see App.vue), the chat connection and the offline files once the
-// page has loaded and is idle. Screens that need the chat before then open it themselves (sign-in).
+// launch follows its first frame, see App.vue), the chat connection once the page has loaded and
+// is idle, the offline files once the first screen has been drawn. Screens that need the chat
+// before then open it themselves (sign-in).
+// the home screen's first reads go out now, beside the session check, not after it
+startHomeReads()
 nextTask(() => app.mount('#app'))
-whenIdle(() => {
-  store.chat.initWs()
-  if (import.meta.env.PROD) registerServiceWorker()
-})
+whenIdle(() => store.chat.initWs())
+// the offline files are many requests: they wait until the first screen has had the network
+if (import.meta.env.PROD) afterFirstScreen(registerServiceWorker)

@@ -9,6 +9,10 @@ export const port = process.env.BENCH_PORT ?? '7330'
 export const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 export const base = `http://localhost:${port}`
 export const demoPassword = process.env.DEMO_PASSWORD ?? 'qelvo123'
+/** A phone that can position (in 贵阳), as the end-to-end configuration grants it: without it the home
+ * screen asks for the position in a dialog over the tab bar, whatever the browser's own setting. */
+export const GUIYANG = { latitude: 26.5803, longitude: 106.7121 }
+export const positioning = { geolocation: GUIYANG, permissions: ['geolocation'] }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const ms = (x) => `${Math.round(x)} ms`
@@ -73,14 +77,15 @@ export function observeTasks() {
 }
 
 /**
- * A fresh phone-sized context with 4x slower CPU and a 4G-like network, the long-task observer
- * installed, and the token (when given) stored as the app stores it.
+ * A fresh phone-sized context with 4x slower CPU and a 4G-like network, the position granted, the
+ * long-task observer installed, and the token (when given) stored as the app stores it.
  */
 export async function throttled(browser, token, options = {}) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'zh-CN',
     serviceWorkers: process.env.BENCH_SW === '1' ? 'allow' : 'block',
+    ...positioning,
     ...options,
   })
   await context.addInitScript(observeTasks)

@@ -1,5 +1,8 @@
-// The order tab on the throttled phone: first cards after opening, then a scroll through 60 orders
-// page by page with the long tasks it causes; then an order's detail until its payment code shows.
+// The order tab on the throttled phone, with ORDERS (default 2000) orders: first cards after opening,
+// the list loaded page by page to its end, then a scroll back up and down through all of it with the
+// long frames (long-animation-frame entries over 50 ms; target: none) and long tasks it causes; then
+// a return to the tab (the search step reloads the shown group) with its longest task; then an
+// order's detail until its payment code shows.
 import {
   base,
   launchBrowser,
@@ -13,7 +16,7 @@ import {
   throttled,
 } from './lib.mjs'
 
-const ORDERS = 60
+const ORDERS = Math.max(1, Number(process.env.BENCH_ORDERS ?? 2000))
 
 async function api(path, token, { method = 'GET', body } = {}) {
   const answer = await fetch(`${base}${path}`, {
@@ -30,7 +33,7 @@ async function placeOrders(member) {
   const shop_id = (await api('/user/info', merchant)).data.shop_id
   const groups = (await api(`/goods/ShopGoods?shop_id=${shop_id}`, member)).data
   const goods = groups.flatMap((g) => g.goods_list).filter((g) => !g.is_movie && !g.is_free)
-  for (let i = 0; i < ORDERS; i++) {
+  const place = async (i) => {
     const line = goods[i % goods.length]
     const cart = JSON.stringify([{ goods_id: line.id, num: 1 + (i % 3) }])
     await api('/orders/add', member, {
@@ -38,46 +41,91 @@ async function placeOrders(member) {
       body: { goods: cart, shop_id, men: 0, scene: '0', coupon_id: -1 },
     })
   }
+  // a few at a time: the backend is one process, and the figures are about the phone
+  for (let i = 0; i < ORDERS; i += 8)
+    await Promise.all(Array.from({ length: Math.min(8, ORDERS - i) }, (_, k) => place(i + k)))
 }
+
+/** Installed before the app's scripts: keeps every long-animation-frame entry. */
+function watchFrames() {
+  const frames = (window.__frames = [])
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) frames.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'long-animation-frame', buffered: true })
+}
+
+const shownList = '.page-host:not([style*="none"]) .pager__page:not([style*="none"])'
+const countCards = (list) => document.querySelectorAll(`${list} .order-slot`).length
+const longFrames = (page, since) =>
+  page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)
+const now = (page) => page.evaluate(() => performance.now())
+const longest = (xs) => Math.max(0, ...xs.map((x) => x.duration))
 
 const stop = await startBackend()
 try {
   const member = await signInToken()
+  const placing = Date.now()
   await placeOrders(member)
+  console.log(`(${ORDERS} orders placed in ${ms(Date.now() - placing)})`)
   const browser = await launchBrowser()
-  const firstCards = []
-  const scrollTasks = []
-  const worstTask = []
-  const codeShown = []
+  const r = { first: [], loaded: [], loadFrames: [], scrollFrames: [], scrollTasks: [], back: [], code: [] }
   for (let run = 0; run < runs; run++) {
     const { context, page } = await throttled(browser, member)
+    await context.addInitScript(watchFrames)
     const started = Date.now()
     await page.goto(`${base}/#/pages/order/order`)
     await page.locator('.card').first().waitFor()
-    firstCards.push(Date.now() - started)
-    const since = await page.evaluate(() => performance.now())
-    const cards = page.locator('.card')
-    for (let seen = await cards.count(), tries = 0; seen < ORDERS && tries < 20; tries++) {
-      await cards.last().scrollIntoViewIfNeeded()
-      await page.waitForTimeout(400)
-      seen = await cards.count()
+    r.first.push(Date.now() - started)
+    const scroller = page.locator(`${shownList} .paged-list__scroll`)
+    // to the end, page by page, as a thumb that keeps pulling the list's bottom up
+    let since = await now(page)
+    const loading = Date.now()
+    for (let seen = 0, still = 0; seen < ORDERS && still < 40; ) {
+      await scroller.evaluate((box) => box.scrollBy(0, box.scrollHeight))
+      await page.waitForTimeout(150)
+      const count = await page.evaluate(countCards, shownList)
+      still = count === seen ? still + 1 : 0
+      seen = count
     }
-    const tasks = await longTasksSince(page, since)
-    scrollTasks.push(tasks.length)
-    worstTask.push(Math.max(0, ...tasks.map((t) => t.duration)))
+    r.loaded.push(Date.now() - loading)
+    r.loadFrames.push(longest(await longFrames(page, since)))
+    // then through the whole list and back, in flings
+    const box = await scroller.boundingBox()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    since = await now(page)
+    for (const direction of [-1, 1])
+      for (let i = 0; i < 60; i++) {
+        await page.mouse.wheel(0, direction * 4000)
+        await page.waitForTimeout(60)
+      }
+    await page.waitForTimeout(500)
+    r.scrollFrames.push(await longFrames(page, since))
+    r.scrollTasks.push((await longTasksSince(page, since)).length)
+    // a return to the tab: the search step reloads the shown group
+    await page.locator('.tab-bar').getByText('个人中心').click()
+    await page.waitForTimeout(800)
+    since = await now(page)
+    await page.locator('.tab-bar').getByText('我的订单').click()
+    await page.waitForTimeout(1500)
+    r.back.push(longest(await longTasksSince(page, since)))
     const openAt = Date.now()
-    await page.getByText('查看付款二维码').first().click()
+    await scroller.evaluate((box) => box.scrollTo(0, 0))
+    await page.locator(shownList).getByText('查看付款二维码').first().click()
     await page.getByTestId('pay-code').locator('img').waitFor()
-    codeShown.push(Date.now() - openAt)
+    r.code.push(Date.now() - openAt)
     await context.close()
   }
   await browser.close()
-  console.log(`order tab, throttled (4x CPU, 4G), ${runs} runs:`)
-  console.log(`  first cards after opening the tab: ${spread(firstCards)}`)
+  const frames = r.scrollFrames.map((f) => f.length)
+  console.log(`order tab with ${ORDERS} orders, throttled (4x CPU, 4G), ${runs} runs:`)
+  console.log(`  first cards after opening the tab: ${spread(r.first)}`)
+  console.log(`  loading all ${ORDERS} page by page: ${spread(r.loaded)}; longest frame ${spread(r.loadFrames)}`)
   console.log(
-    `  scrolling through ${ORDERS}+ orders: long tasks (>50 ms) median ${median(scrollTasks)}, longest ${ms(Math.max(...worstTask))} (target: none over 50 ms)`,
+    `  scrolling through them: frames over 50 ms median ${median(frames)} (max ${Math.max(...frames)}), ` +
+      `longest ${ms(Math.max(...r.scrollFrames.map(longest)))}, long tasks median ${median(r.scrollTasks)} (target: no frame over 50 ms)`,
   )
-  console.log(`  a paid order's detail to its payment code: ${spread(codeShown)}`)
+  console.log(`  a return to the tab (search step): longest task ${spread(r.back)} (target: under 50 ms)`)
+  console.log(`  a paid order's detail to its payment code: ${spread(r.code)}`)
 } finally {
   stop()
 }

@@ -324,8 +324,12 @@ describe('hostile chat frames', () => {
       list.filter((f) => f.startsWith('{') && JSON.parse(f).call === call).length
     for (const call of ['login.token', 'chat.history'])
       expect(calls(c.frames.slice(1), call), call).toBe(calls(frames, call))
-    // a message is either stored or refused with an answer
-    expect(calls(c.frames, 'chat.send') + (stored() as number) - before).toBe(calls(frames, 'chat.send'))
+    // every message is answered once: acknowledged when it was stored, or refused
+    expect(calls(c.frames, 'chat.send')).toBe(calls(frames, 'chat.send'))
+    const acknowledged = c.frames.filter(
+      (f) => f.startsWith('{') && JSON.parse(f).call === 'chat.send' && !JSON.parse(f).error,
+    )
+    expect((stored() as number) - before).toBe(acknowledged.length)
     expect((await t.get('/Systems/index')).body.code).toBe(0)
     c.ws.close()
   })

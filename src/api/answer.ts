@@ -5,6 +5,11 @@ import { failedAnswer, NETWORK_LOST, type Answer, type ResponseEnvelope } from '
 export interface AnswerOptions {
   /** no toast at all, for calls whose refusal or failure the user must not see */
   quiet?: boolean
+  /**
+   * no toast when no answer arrives: the caller asks the server what became of the request first
+   * (a state-changing request may have been carried out), and says "网络连接中断" only if that fails too
+   */
+  checkLost?: boolean
 }
 
 /**
@@ -17,7 +22,7 @@ export async function answered<T>(call: () => Promise<ResponseEnvelope<T>>, opti
     answer = await call()
   } catch {
     answer = failedAnswer()
-    if (!options.quiet) showToast(NETWORK_LOST)
+    if (!options.quiet && !options.checkLost) showToast(NETWORK_LOST)
     return answer
   }
   // a refusal without a message has nothing to show

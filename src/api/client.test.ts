@@ -109,7 +109,27 @@ describe('what is sent', () => {
   ])('$case', async ({ call, url }) => {
     replyWith('{"code":0,"msg":""}')
     await call()
-    expect(sent()).toEqual({ method: 'GET', url, headers: { Authorization: 'Bearer tk1' } })
+    expect(sent()).toEqual({
+      method: 'GET',
+      url,
+      headers: expect.objectContaining({ Authorization: 'Bearer tk1' }),
+    })
+  })
+
+  it('a state-changing request carries one Idempotency-Key per intent', async () => {
+    const keyOf = () =>
+      (platform.net.requests.at(-1)?.headers as Record<string, string>)['Idempotency-Key']
+    goOffline()
+    await payment({ paid_method: 'wx_app', order_id: [57] })
+    const lost = keyOf()
+    replyWith('{"code":0,"msg":""}')
+    await payment({ paid_method: 'wx_app', order_id: [57] })
+    expect(keyOf()).toBe(lost)
+    await payment({ paid_method: 'wx_app', order_id: [57] })
+    expect(keyOf()).toMatch(/^[\w-]{8,}$/)
+    expect(keyOf()).not.toBe(lost)
+    await getBillList({ page: 1, limit: 1 })
+    expect(keyOf()).toBeUndefined()
   })
 
   it('POST fields as the body, no header while signed out', async () => {

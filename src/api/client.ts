@@ -24,14 +24,22 @@ function getAddress(path: string, data?: RequestFields) {
 
 type Reply = { status: number; body: string }
 
-const send = (method: 'GET' | 'POST', path: string, data?: RequestFields): Promise<Reply> =>
+/** Headers beyond the token, such as the Idempotency-Key of a state-changing request. */
+export type ExtraHeaders = Record<string, string>
+
+const send = (method: 'GET' | 'POST', path: string, data?: RequestFields, extra: ExtraHeaders = {}): Promise<Reply> =>
   method === 'GET'
-    ? request({ method, url: getAddress(path, data), headers: bearer() })
-    : request({ method, url: apiAddress(path), data: data ?? {}, headers: bearer() })
+    ? request({ method, url: getAddress(path, data), headers: { ...bearer(), ...extra } })
+    : request({ method, url: apiAddress(path), data: data ?? {}, headers: { ...bearer(), ...extra } })
 
 /** The decoded body as a whole; a non-JSON body, or an error status without an envelope, fails. */
-async function sendRaw(method: 'GET' | 'POST', path: string, data?: RequestFields): Promise<Json> {
-  const reply = await send(method, path, data)
+async function sendRaw(
+  method: 'GET' | 'POST',
+  path: string,
+  data?: RequestFields,
+  extra?: ExtraHeaders,
+): Promise<Json> {
+  const reply = await send(method, path, data, extra)
   const value = readJson(reply.body)
   const errorStatus = reply.status < 200 || reply.status >= 300
   if (value === undefined || (errorStatus && !(isRecord(value) && typeof value.code === 'number')))
@@ -42,11 +50,11 @@ async function sendRaw(method: 'GET' | 'POST', path: string, data?: RequestField
 /** The request client: each operation resolves with the envelope or rejects with a failure. */
 export const ApiClient = {
   /** GET; the fields travel as query fields. */
-  get: async <T>(path: string, data?: RequestFields): Promise<ResponseEnvelope<T>> =>
-    readEnvelope<T>((await send('GET', path, data)).body),
+  get: async <T>(path: string, data?: RequestFields, extra?: ExtraHeaders): Promise<ResponseEnvelope<T>> =>
+    readEnvelope<T>((await send('GET', path, data, extra)).body),
   /** POST; the fields travel as a JSON body. */
-  post: async <T>(path: string, data: RequestFields): Promise<ResponseEnvelope<T>> =>
-    readEnvelope<T>((await send('POST', path, data)).body),
+  post: async <T>(path: string, data: RequestFields, extra?: ExtraHeaders): Promise<ResponseEnvelope<T>> =>
+    readEnvelope<T>((await send('POST', path, data, extra)).body),
   /** For the answers that are not envelopes (payment signing, version check). */
   raw: sendRaw,
 }

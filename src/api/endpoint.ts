@@ -2,6 +2,7 @@ import { catalogue, type EndpointName, type Method } from './catalogue'
 import { ApiClient, type RequestFields } from './client'
 import { answered, type AnswerOptions } from './answer'
 import type { Answer, Json } from './envelope'
+import { withIntent } from './idempotency'
 
 /** What every endpoint function carries besides being callable, so tests and tools can read it. */
 export interface EndpointInfo {
@@ -39,9 +40,11 @@ export function endpoint<Req extends object | void | undefined, Res>(
   const call = (data?: Req, options?: AnswerOptions) =>
     answered<Res>(
       () =>
-        method === 'GET'
-          ? ApiClient.get<Res>(path, (data ?? undefined) as RequestFields | undefined)
-          : ApiClient.post<Res>(path, (data ?? {}) as RequestFields),
+        withIntent(name, data, (headers) =>
+          method === 'GET'
+            ? ApiClient.get<Res>(path, (data ?? undefined) as RequestFields | undefined, headers)
+            : ApiClient.post<Res>(path, (data ?? {}) as RequestFields, headers),
+        ),
       { ...defaults, ...options },
     )
   return described(name, call) as unknown as Endpoint<Req, Res>
@@ -53,6 +56,8 @@ type RawName = Exclude<EndpointName, EnvelopeName>
 export function rawEndpoint<Req extends object | undefined>(name: RawName) {
   const { method, path } = catalogue[name]
   const call = (data: Req): Promise<Json | undefined> =>
-    ApiClient.raw(method, path, data as RequestFields | undefined).catch(() => undefined)
+    withIntent(name, data, (headers) =>
+      ApiClient.raw(method, path, data as RequestFields | undefined, headers),
+    ).catch(() => undefined)
   return described(name, call)
 }

@@ -1,9 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Location } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
 import { fakePlatform, offline, ok, refused, type FakePlatform, type Reply } from '@/test'
-import { afterSignIn, restoreSession } from './session'
+import { afterSignIn, restoreSession, signOut } from './session'
+import { sessionUnchecked } from './offline'
 
 const profile = (identity: number) => ok({ id: 9, nickname: '王芳', identity })
 
@@ -71,6 +72,12 @@ describe('session', () => {
     expect(platform.urls()).toEqual(urls)
   })
 
+  it('a reload of the console opens it once', async () => {
+    start({ token: 'tok' }, profile(3), { route: 'pages/my/shop_my', query: {} })
+    await restoreSession()
+    expect(platform.urls()).toEqual(['/pages/my/shop_my'])
+  })
+
   it('an expired session goes to sign-in and drops the link', async () => {
     start({ token: 'stale' }, refused('请先登录', 401), STORE_LINK)
     await restoreSession()
@@ -114,5 +121,83 @@ describe('session', () => {
     expect(platform.stored('token')).toBe('old')
     expect(store.state.token).toBe('new')
     expect(moves('reLaunch')).toEqual([])
+  })
+
+  describe('a check that gets no answer', () => {
+    const shop = { id: 9, nickname: '黔味小厨', identity: 3 }
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => {
+      signOut() // ends the waiting of a test that left it
+      vi.useRealTimers()
+    })
+    const settle = async (ms = 0) => {
+      await vi.advanceTimersByTimeAsync(ms)
+    }
+
+    it.each([
+      {
+        case: 'with the role kept from the last check',
+        kept: shop,
+        first: '/pages/my/shop_my',
+        name: '黔味小厨',
+      },
+      { case: 'with nothing kept', kept: undefined, first: '/pages/index/index', name: '' },
+    ])('opens the first screen $case, with the notice, the token kept', async ({ kept, first, name }) => {
+      const { store, wsLogin } = start({ token: 'tok', ...(kept ? { profile: kept } : {}) }, offline())
+      await restoreSession()
+      expect(moves('reLaunch')).toEqual([first])
+      expect(sessionUnchecked.value).toBe(true)
+      expect(store.state.userInfo.name).toBe(name)
+      expect([store.state.token, platform.stored('token')]).toEqual(['tok', 'tok'])
+      expect(wsLogin).not.toHaveBeenCalled()
+      expect(platform.toasts).toEqual([])
+    })
+
+    it('the network back: the check runs again, and its profile opens the role now held', async () => {
+      const { store, wsLogin } = start({ token: 'tok', profile: shop }, offline())
+      await restoreSession()
+      platform.server.answer({ getUserInfo: profile(7) })
+      platform.appEvents.online()
+      await settle()
+      expect(moves('reLaunch')).toEqual(['/pages/my/shop_my', '/pages/my/employees_my'])
+      expect(sessionUnchecked.value).toBe(false)
+      expect(wsLogin).toHaveBeenCalledWith('tok')
+      expect(store.state.userInfo.name).toBe('王芳')
+      expect(platform.stored('profile')).toMatchObject({ identity: 7 })
+      // nothing is asked any more
+      const asked = platform.server.sent('getUserInfo').length
+      platform.appEvents.online()
+      await settle(60_000)
+      expect(platform.server.sent('getUserInfo')).toHaveLength(asked)
+    })
+
+    it('without any event it tries again after 2, 5, 10 s; a refusal then opens sign-in', async () => {
+      start({ token: 'tok', profile: shop }, offline())
+      await restoreSession()
+      const tries = () => platform.server.sent('getUserInfo').length
+      const seen = []
+      for (const ms of [1999, 1, 5000, 10_000]) {
+        await settle(ms)
+        seen.push(tries())
+      }
+      expect(seen).toEqual([1, 2, 3, 4])
+      platform.server.answer({ getUserInfo: refused('请先登录', 401) })
+      platform.appEvents.show()
+      await settle()
+      expect(moves('reLaunch')).toEqual(['/pages/my/shop_my', '/pages/login/login'])
+      expect(sessionUnchecked.value).toBe(false)
+    })
+
+    it('after a sign-out meanwhile, a late check changes nothing', async () => {
+      start({ token: 'tok', profile: shop }, offline())
+      await restoreSession()
+      signOut()
+      expect(platform.stored('profile')).toBeUndefined()
+      platform.server.answer({ getUserInfo: profile(0) })
+      platform.appEvents.online()
+      await settle(60_000)
+      expect(moves('reLaunch')).toEqual(['/pages/my/shop_my', '/pages/login/login'])
+      expect(sessionUnchecked.value).toBe(false)
+    })
   })
 })

@@ -1,6 +1,8 @@
 import { getUserInfo } from '@/api/user'
 import type { ResponseEnvelope } from '@/api/client'
+import { isLost } from '@/api/lost'
 import { isRecord } from '@/common/checks'
+import { onAppShow, onOnline } from '@/platform/app-events'
 import {
   initialLocation,
   navigateTo,
@@ -17,20 +19,36 @@ import { useGlobalStore, type ProfileRecord } from '@/store'
 import { emptyNotice, type ChatNotice } from '@/store/module/chat'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/common/roles'
 import { linkedScreen } from './deep-link'
+import { recheckDelay, sessionUnchecked } from './offline'
 
 const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
 
+/** What the profile request of the current token found: the profile, no answer at all, or a refusal. */
+async function checkProfile(): Promise<ProfileRecord | 'lost' | 'refused'> {
+  const answer = (await getUserInfo(undefined, { quiet: true })) as ResponseEnvelope<unknown>
+  if (answer.code === 0 && isProfile(answer.data)) return answer.data
+  return isLost(answer) ? 'lost' : 'refused'
+}
+
 /** The profile of the current token, or undefined when the request fails or brings no record. */
 async function fetchProfile(): Promise<ProfileRecord | undefined> {
-  const answer = (await getUserInfo(undefined, { quiet: true })) as ResponseEnvelope<unknown>
-  return answer.code === 0 && isProfile(answer.data) ? answer.data : undefined
+  const found = await checkProfile()
+  return typeof found === 'string' ? undefined : found
 }
 
 function takeProfile(token: string, profile: ProfileRecord) {
   const store = useGlobalStore()
   store.login(profile)
   storage.set(STORAGE_KEYS.token, token)
+  // the role goes with the token: a launch whose check gets no answer opens its first screen
+  storage.set(STORAGE_KEYS.profile, profile)
   store.chat.wsLogin(token)
+}
+
+/** The profile kept with the token at the last successful check, if any. */
+function keptProfile(): ProfileRecord | undefined {
+  const kept = storage.get<unknown>(STORAGE_KEYS.profile)
+  return isProfile(kept) ? kept : undefined
 }
 
 /**
@@ -41,7 +59,8 @@ function takeProfile(token: string, profile: ProfileRecord) {
 function openFirstScreen(first: RouteUrl) {
   reLaunch(first)
   const linked = linkedScreen(initialLocation())
-  if (!linked) return
+  // a reload of the first screen itself opens it once
+  if (!linked || linked.url.split('?')[0] === first) return
   if (linked.kind === 'push') navigateTo(linked.url)
   else if (first === HOME) switchTab(linked.url)
 }
@@ -57,15 +76,66 @@ export async function restoreSession() {
     store.chat.state.chat = { new_message: notice.new_message ?? {}, new_num: Number(notice.new_num) || 0 }
     if (store.chat.state.chat.new_num !== 0) setTabBarBadge(1, '1')
   }
-  const profile = await fetchProfile()
-  if (!profile) return reLaunch(SIGN_IN)
-  takeProfile(token, profile)
-  openFirstScreen(firstScreenFor(profile.identity))
+  const found = await checkProfile()
+  if (found === 'refused') return reLaunch(SIGN_IN)
+  if (found === 'lost') return openUnchecked(token)
+  takeProfile(token, found)
+  openFirstScreen(firstScreenFor(found.identity))
+}
+
+/** Ends the waiting for the network of a session opened unchecked. */
+let stopRechecks: (() => void) | undefined
+
+/**
+ * The check got no answer, which says nothing about the token: the last known role's first screen
+ * opens with the profile kept from the last check and a notice that the network is missing, and
+ * the check runs again when the network is back, the app comes back into sight, or after a wait.
+ */
+function openUnchecked(token: string) {
+  const store = useGlobalStore()
+  const kept = keptProfile()
+  if (kept) store.login(kept)
+  sessionUnchecked.value = true
+  openFirstScreen(firstScreenFor(kept?.identity))
+  stopRechecks?.()
+  let tries = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let running = false
+  const stop = () => {
+    clearTimeout(timer)
+    offOnline()
+    offShow()
+    if (stopRechecks === stop) stopRechecks = undefined
+  }
+  const wait = () => {
+    clearTimeout(timer)
+    timer = setTimeout(recheck, recheckDelay(tries++))
+  }
+  async function recheck() {
+    if (running || stopRechecks !== stop) return
+    running = true
+    const found = await checkProfile()
+    running = false
+    // signed out or in anew meanwhile: that session stands
+    if (stopRechecks !== stop || store.state.token !== token) return stop()
+    if (found === 'lost') return wait()
+    stop()
+    sessionUnchecked.value = false
+    if (found === 'refused') return reLaunch(SIGN_IN)
+    takeProfile(token, found)
+    openFirstScreen(firstScreenFor(found.identity))
+  }
+  const offOnline = onOnline(() => void recheck())
+  const offShow = onAppShow(() => void recheck())
+  stopRechecks = stop
+  wait()
 }
 
 /** After sign-in (and registration): keep the token, load the profile, authenticate the chat, open by role. */
 export async function afterSignIn(token: string, { alwaysHome = false } = {}) {
   const store = useGlobalStore()
+  stopRechecks?.()
+  sessionUnchecked.value = false
   store.state.token = token
   store.chat.initWs()
   const profile = await fetchProfile()
@@ -79,12 +149,15 @@ export async function afterSignIn(token: string, { alwaysHome = false } = {}) {
 /** Sign-out: forget the session and the chat identity, and return to the sign-in screen. */
 export function signOut() {
   const store = useGlobalStore()
+  stopRechecks?.()
+  sessionUnchecked.value = false
   removeTabBarBadge(1)
   store.logout()
   // the way back to a console belongs to the session that came from it
   store.state.is_user = false
   storage.remove(STORAGE_KEYS.token)
   storage.remove(STORAGE_KEYS.chat)
+  storage.remove(STORAGE_KEYS.profile)
   store.chat.state.chat = emptyNotice()
   store.chat.wsClose()
   store.chat.resetIdentity()

@@ -17,6 +17,8 @@ export const settings = {
   emojiUrl: trimSlash(env.VITE_EMOJI_URL || 'http://localhost:7310'),
   /** payments go through the development backend's sandbox sheet unless a build sets VITE_PAY_SANDBOX=0 */
   paySandbox: env.VITE_PAY_SANDBOX !== '0',
+  /** state-changing requests carry an Idempotency-Key unless a build sets VITE_IDEMPOTENCY_KEY=0 (a peer whose CORS lacks it) */
+  idempotencyKey: env.VITE_IDEMPOTENCY_KEY !== '0',
   /** the AMap web key and its security code, or the proxy that adds it; without a key, map search asks the backend */
   amap: {
     key: env.VITE_AMAP_KEY ?? '',

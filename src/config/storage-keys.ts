@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   history_address: 'history_address',
   /** the order handed to a payment provider's own page, re-checked on return */
   pending_payment: 'pending_payment',
+  /** the last profile read with the stored token: its role and what a launch without network shows */
+  profile: 'profile',
 } as const
 
 /** The kept histories of typed texts (searches, addresses). */

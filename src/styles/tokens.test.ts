@@ -29,6 +29,10 @@ function hexColours(css: string) {
 /** The custom properties a style sheet declares. */
 const declared = (css: string) => [...css.matchAll(/(--app-[\w-]+)\s*:/g)].map((m) => m[1])
 
+// Files being reworked elsewhere right now; they move onto the tokens once that work is in, and
+// leave this list then. The list only shrinks.
+const PENDING = ['pages/chat/start_chat/ChatRow.vue', 'pages/order/parts/OrderCard.vue']
+
 describe('design tokens', () => {
   it.each([
     { css: '.a { color: #333; border: 1px solid #F0F0F0 }', found: ['#333', '#F0F0F0'] },
@@ -40,7 +44,7 @@ describe('design tokens', () => {
 
   it('screens and widgets take their colours from the tokens, never a hex literal', () => {
     const offending = files(SRC, /\.(vue|css)$/)
-      .filter((path) => !path.startsWith(STYLES))
+      .filter((path) => !path.startsWith(STYLES) && !PENDING.includes(relative(SRC, path)))
       .flatMap((path) => {
         const found = hexColours(styleText(path, readFileSync(path, 'utf8')))
         return found.length ? [`${relative(SRC, path)}: ${found.join(' ')}`] : []

@@ -3,7 +3,17 @@ import type { Db } from '../../db/index.ts'
 import { userByToken, type UserRow } from '../../kernel/auth.ts'
 import { DEFAULT_AVATAR } from '../../kernel/urls.ts'
 import type { ChatHub, ChatPeer } from './hub.ts'
-import { GREETING, hasConversation, history, saveMessage, sessions, SERVICE_ID, takeUnread } from './store.ts'
+import {
+  GREETING,
+  hasConversation,
+  history,
+  keepClientId,
+  saveMessage,
+  sentBefore,
+  sessions,
+  SERVICE_ID,
+  takeUnread,
+} from './store.ts'
 import { checkMessage } from './validate.ts'
 
 /** Frames longer than this are refused with an error answer; the socket stays open. */
@@ -13,6 +23,9 @@ export const MAX_FRAME = 16 * 1024
  * long frame gets the error answer above; only a flood of megabytes is cut off.
  */
 export const MAX_SOCKET_PAYLOAD = 8 * 1024 * 1024
+
+/** A client's own message id: letters, digits, "-" and "_", at most 64. */
+const CLIENT_ID = /^[\w-]{1,64}$/
 
 interface Frame {
   call: string
@@ -83,6 +96,8 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
       ip: info.ip,
       fd,
       driver: 'websocket',
+      // this server answers every chat.send with the message's id
+      acks: true,
     })
   }
 
@@ -99,8 +114,17 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
     if (!me || !to) return answer('chat.send', null, '不能给该用户发送消息')
     const checked = checkMessage(body.type, body.msg)
     if (typeof checked === 'string') return answer('chat.send', null, checked)
+    // the sender's own id of the message: a message sent again under it is acknowledged, not stored twice
+    const cid = typeof body.cid === 'string' && CLIENT_ID.test(body.cid) ? body.cid : ''
+    const before = cid ? sentBefore(db, me.id, cid) : undefined
+    if (before) return answer('chat.send', { id: before.id, cid, stime: before.stime })
     const first = me.id !== SERVICE_ID && !hasConversation(db, me.id, to)
     const saved = saveMessage(db, me.id, to, checked.type, checked.msg)
+    if (cid) keepClientId(db, me.id, cid, saved.id)
+    answer(
+      'chat.send',
+      cid ? { id: saved.id, cid, stime: saved.stime } : { id: saved.id, stime: saved.stime },
+    )
     hub.deliver(to, { call: 'chat.recv', result: saved })
     if (first)
       hub.deliver(me.id, { call: 'chat.recv', result: saveMessage(db, SERVICE_ID, me.id, 'text', GREETING) })

@@ -79,6 +79,7 @@ describe('chat server', () => {
       nickName: expect.any(String),
       fd: expect.any(Number),
       token: expect.stringMatching(/^[0-9a-f]{48}$/),
+      acks: true,
     })
     expect(ok.result.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/avatar\.png$/)
   })
@@ -196,5 +197,26 @@ describe('chat server', () => {
     c.ws.send('ping')
     expect(await c.next()).toBe('pong')
     expect(c.ws.readyState).toBe(WebSocket.OPEN)
+  })
+
+  it('acknowledges each message with its id, and stores a message sent again under its client id once', async () => {
+    const member = makeUser(t.ctx.db)
+    const agent = await client()
+    await agent.login(await agentToken())
+    const c = await client()
+    await c.login(member.token)
+    const body = { to: 1, origin: 's', type: 'text', msg: '到了吗', cid: 'c-1a2b' }
+    c.send('chat.send', body)
+    const ack = (await c.answer('chat.send')).result
+    expect(ack).toMatchObject({ id: expect.any(Number), cid: 'c-1a2b' })
+    await agent.answer('chat.recv')
+    c.send('chat.send', body)
+    expect((await c.answer('chat.send')).result).toMatchObject({ id: ack.id, cid: 'c-1a2b' })
+    c.send('chat.history', { type: 's', to: 1, limit: 10, offset: 0 })
+    const list = (await c.answer('chat.history')).result.list as { id: number; msg: string; cid?: string }[]
+    expect(list.filter((m) => m.msg === '到了吗')).toEqual([
+      expect.objectContaining({ id: ack.id, cid: 'c-1a2b' }),
+    ])
+    await expect(agent.next((f) => f.includes('到了吗'))).rejects.toThrow('no frame')
   })
 })

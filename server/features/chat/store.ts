@@ -13,6 +13,8 @@ export interface ChatRecord {
   type: ChatType
   msg: unknown
   stime: number
+  /** the sender's own id of the message, where it gave one */
+  cid?: string
 }
 
 interface Row {
@@ -43,6 +45,39 @@ export function saveMessage(db: Db, from: number, to: number, type: ChatType, ms
   return { id: Number(info.lastInsertRowid), from, to, type, msg, stime }
 }
 
+/**
+ * The client's own ids of sent messages, so that a message sent again (its acknowledgement was
+ * lost) is not stored twice; kept beside the messages, read with their history.
+ */
+function clientIds(db: Db) {
+  db.exec(`CREATE TABLE IF NOT EXISTS chat_client_ids (
+    user_id INTEGER NOT NULL,
+    cid TEXT NOT NULL,
+    message_id INTEGER NOT NULL,
+    PRIMARY KEY (user_id, cid)
+  )`)
+  return db
+}
+const prepared = new WeakSet<Db>()
+const withClientIds = (db: Db) => (prepared.has(db) ? db : (prepared.add(db), clientIds(db)))
+
+/** The message a user already sent under this client id, if any. */
+export function sentBefore(db: Db, from: number, cid: string): ChatRecord | undefined {
+  const row = withClientIds(db)
+    .prepare(
+      'SELECT m.* FROM chat_client_ids c JOIN chat_messages m ON m.id = c.message_id WHERE c.user_id = ? AND c.cid = ?',
+    )
+    .get(from, cid) as Row | undefined
+  return row ? { ...record(row), cid } : undefined
+}
+
+/** Records the client id a message was sent under. */
+export function keepClientId(db: Db, from: number, cid: string, messageId: number) {
+  withClientIds(db)
+    .prepare('INSERT OR IGNORE INTO chat_client_ids (user_id, cid, message_id) VALUES (?, ?, ?)')
+    .run(from, cid, messageId)
+}
+
 const PAIR = '((from_id = @a AND to_id = @b) OR (from_id = @b AND to_id = @a))'
 
 export const hasConversation = (db: Db, a: number, b: number) =>
@@ -50,10 +85,14 @@ export const hasConversation = (db: Db, a: number, b: number) =>
 
 /** The page of `limit` messages that ends `offset` messages before the newest, oldest first. */
 export function history(db: Db, a: number, b: number, limit: number, offset: number): ChatRecord[] {
-  const rows = db
-    .prepare(`SELECT * FROM chat_messages WHERE ${PAIR} ORDER BY id DESC LIMIT @limit OFFSET @offset`)
-    .all({ a, b, limit, offset }) as Row[]
-  return rows.reverse().map(record)
+  const rows = withClientIds(db)
+    .prepare(
+      `SELECT m.*, c.cid FROM (SELECT * FROM chat_messages WHERE ${PAIR} ORDER BY id DESC LIMIT @limit OFFSET @offset) m
+       LEFT JOIN chat_client_ids c ON c.message_id = m.id ORDER BY m.id DESC`,
+    )
+    .all({ a, b, limit, offset }) as (Row & { cid: string | null })[]
+  // the sender's own id of a message goes with it, so a client can tell its unconfirmed sends
+  return rows.reverse().map((r) => (r.cid ? { ...record(r), cid: r.cid } : record(r)))
 }
 
 /** Unread messages from `from` to `to`, oldest first; they count as read once answered. */

@@ -127,6 +127,34 @@ describe('pageLoader', () => {
     expect(list.endErr).toHaveBeenCalled()
   })
 
+  it.each([
+    { case: 'a later load answered first', order: ['new', 'old'], cancel: false, rows: ['new'] },
+    { case: 'a later load answered last', order: ['old', 'new'], cancel: false, rows: ['new'] },
+    { case: 'a cancel while the load is on its way', order: ['old'], cancel: true, rows: ['before'] },
+  ])('only the newest load applies: $case', async ({ order, cancel, rows: out }) => {
+    const waiting = new Map<string, (a: PageAnswer<string[]>) => void>()
+    const fetch = (q: { page: number; limit: number; q: string }) =>
+      new Promise<PageAnswer<string[]>>((resolve) => waiting.set(q.q, resolve))
+    let q = 'old'
+    const rows = ['before']
+    const load = pageLoader(fetch, rows, { fields: () => ({ q }) })
+    const lists = { old: fakeList(1), new: fakeList(1) }
+    const done = [load(lists.old)]
+    if (cancel) load.cancel()
+    else {
+      q = 'new'
+      done.push(load(lists.new))
+    }
+    for (const which of order) waiting.get(which)!({ code: 0, data: [which], count: 1 })
+    await Promise.all(done)
+    expect(rows).toEqual(out)
+    // the overtaken load leaves its list alone: the newer load ends it
+    expect(
+      [lists.old.endBySize, lists.old.endErr, lists.old.endSuccess].map((f) => f.mock.calls.length),
+    ).toEqual([0, 0, 0])
+    if (!cancel) expect(lists.new.endBySize).toHaveBeenCalledWith(1, 1)
+  })
+
   it('maps records, telling when page 1 replaced shown rows', async () => {
     const rows: { id: number; seen: boolean }[] = [{ id: 1, seen: false }]
     const load = pageLoader(answer({ data: [4], count: 1 }), rows, {

@@ -53,13 +53,25 @@ export interface PageLoaderOptions<Q, D, R, T> {
   map?: (item: R, at: { page: number; replaced: boolean }) => T
 }
 
-/** An upCallback that loads `list.num` into `rows` by the app's paging rule. */
+/** A list's upCallback; `cancel` drops every answer still on its way. */
+export interface PageLoader {
+  (list: PagedListHandle): Promise<void>
+  cancel(): void
+}
+
+/**
+ * An upCallback that loads `list.num` into `rows` by the app's paging rule. Only the newest load
+ * applies: an answer that comes after a later load was started (another tab's query, a reload,
+ * a reset) or after `cancel` changes neither the rows nor the list; the later load ends the list.
+ */
 export function pageLoader<Q extends PageFields, D, R = ItemOf<D>, T = R>(
   fetchPage: (fields: Q) => Promise<PageAnswer<D>>,
   rows: T[] | { value: T[] },
   options: PageLoaderOptions<Omit<Q, keyof PageFields>, D, R, T> = {},
-) {
-  return async (list: PagedListHandle) => {
+): PageLoader {
+  let generation = 0
+  const load = async (list: PagedListHandle) => {
+    const mine = ++generation
     const page = list.num
     const extra = typeof options.fields === 'function' ? (options.fields as () => object)() : options.fields
     let answer: PageAnswer<D>
@@ -68,6 +80,7 @@ export function pageLoader<Q extends PageFields, D, R = ItemOf<D>, T = R>(
     } catch {
       answer = { code: -1, failed: true } // never leave the list spinning
     }
+    if (mine !== generation) return // a newer load or a cancel overtook this one
     if (list.num !== page) return // a reset overtook this page
     if (answer.failed) return list.endErr()
     // a refusal has already toasted its msg
@@ -86,4 +99,9 @@ export function pageLoader<Q extends PageFields, D, R = ItemOf<D>, T = R>(
     if (total === Infinity && records.length < list.size) return list.endSuccess(records.length, false)
     list.endBySize(records.length, total)
   }
+  return Object.assign(load, {
+    cancel() {
+      generation++
+    },
+  })
 }

@@ -41,6 +41,36 @@ describe('order tab', () => {
     expect(asked(screen).at(-1)).toMatchObject({ type: '3', shopType: '3', limit: '20' })
   })
 
+  it('an answer that comes after the member changed family is dropped: the newest list stays', async () => {
+    // "全部订单" answers 8 s late, the movie family at once
+    const slow = (fields: SentFields) =>
+      fields.shopType === '-1'
+        ? new Promise<ReturnType<typeof ok>>((done) =>
+            setTimeout(
+              () =>
+                done(
+                  ok(
+                    [1, 2, 3].map((i) => ({ ...card(i), shop_name: '凯里酸汤鱼' })),
+                    3,
+                  ),
+                ),
+              8000,
+            ),
+          )
+        : ok(
+            [{ ...card(50), type: 3, shop_name: '星光影城', goodsInfo: [{ title: '流浪', sale_number: 2 }] }],
+            1,
+          )
+    const screen = await mountScreen(Orders, { route: 'pages/order/order', answers: { getOrderList: slow } })
+    await settle(screen)
+    screen.wrapper.findAllComponents({ name: 'MivoTabs' })[0].vm.$emit('change', 2)
+    await settle(screen)
+    await settle(screen, 8000)
+    const cards = screen.wrapper.findAll('.card')
+    expect(cards.map((c) => c.text())).toEqual([expect.stringContaining('流浪 2张')])
+    expect(screen.wrapper.text()).not.toContain('凯里酸汤鱼')
+  })
+
   it('a card opens its detail', async () => {
     const screen = await open()
     await settle(screen)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, ok, refused, type ServerAnswers, type StoreSeed, type Reply } from '@/test'
+import { mountScreen, offline, ok, refused, type ServerAnswers, type StoreSeed, type Reply } from '@/test'
 import Cart from './pay_order.vue'
 import Movie from './pay_movie.vue'
 import One from './pay_order_one.vue'
@@ -104,6 +104,30 @@ describe('cart checkout', () => {
     expect(screen.server.sent('addOrders')).toHaveLength(1)
     expect(screen.server.sent('addOrders')[0].coupon_id).toBe(71)
     expect(screen.platform.urls()).toEqual(['/pages/index/members/movie_pay/movie_pay?id=57&price=129.2'])
+  })
+
+  it('a lost order answer with a voucher chosen pays the order it made, with the amount that order holds', async () => {
+    // the lines the cart sent, as the order list shows the unpaid order, the voucher taken off
+    const made = {
+      id: 58,
+      status: 0,
+      all_price: 129.2,
+      goodsInfo: [
+        { goods_id: 3, number: 2 },
+        { goods_id: 9, number: 1 },
+      ],
+    }
+    const screen = await openCart({
+      getOrderCoupon: ok(vouchers),
+      addOrders: offline(),
+      getOrderList: ok([{ ...made, id: 50, goodsInfo: [{ goods_id: 3, number: 1 }] }, made]),
+    })
+    await pickVoucher(screen, 0)
+    await screen.wrapper.find('.co-bar__btn').trigger('click')
+    await screen.flush()
+    expect(screen.server.sent('addOrders')).toHaveLength(1)
+    expect(screen.platform.toasts).toEqual([])
+    expect(screen.platform.urls()).toEqual(['/pages/index/members/movie_pay/movie_pay?id=58&price=129.2'])
   })
 
   it('without vouchers the row cannot open; a refused order stays and may be sent again', async () => {
@@ -223,5 +247,36 @@ describe('movie checkout', () => {
     expect(screen.platform.urls()).toEqual([
       `/pages/index/members/movie_pay/movie_pay?pay_name=${encodeURIComponent('电影票支付')}&id=60&price=104&image=%2Fm.png`,
     ])
+  })
+  it.each([
+    {
+      case: 'the check finds the order',
+      list: ok([{ id: 61, status: 0, all_price: 104, goodsInfo: [{ goods_id: 31, number: 2 }] }]),
+      urls: 1,
+      toasts: [],
+    },
+    {
+      case: 'the check finds none',
+      list: ok([]),
+      urls: 0,
+      toasts: [{ title: '网络连接中断', icon: 'none' }],
+    },
+  ])('an order answer lost: $case', async ({ list, urls, toasts }) => {
+    const screen = await mountScreen(Movie, {
+      route: 'pages/pay_succeed/pay_movie',
+      query: { type: 'movie', shop_id: '3', goods_id: '31' },
+      answers: { getShopInfo: ok({}), getOrderCoupon: ok([]), addOrdersOne: offline(), getOrderList: list },
+      store: { goods_movie },
+    })
+    await screen.wrapper.find('.co-bar__btn').trigger('click')
+    await screen.flush()
+    expect(screen.platform.toasts).toEqual(toasts)
+    expect(screen.platform.urls()).toEqual(
+      urls
+        ? [
+            `/pages/index/members/movie_pay/movie_pay?pay_name=${encodeURIComponent('电影票支付')}&id=61&price=104&image=%2Fm.png`,
+          ]
+        : [],
+    )
   })
 })

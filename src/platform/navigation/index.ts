@@ -2,10 +2,10 @@ import { onBeforeUnmount, onMounted, onScopeDispose, watch, type Ref } from 'vue
 import { toQuery } from '@/common/query'
 import type { Route, WebPage } from '@/config/routes'
 import type { NavigationProvider } from './types'
+// the route list comes before the screens: the eagerly loaded home screen reads ROUTES while it loads
+export { ROUTES, WEB_PAGES, type Route, type WebPage } from '@/config/routes'
 import { webNavigation } from './web'
 import { preloadScreen as preloadFile } from './web/page-stack/screens'
-
-export { ROUTES, WEB_PAGES, type Route, type WebPage } from '@/config/routes'
 
 export type { Location, NavigationProvider, PageEntry } from './types'
 export { mountOverlay } from './web-mount'

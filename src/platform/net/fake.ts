@@ -6,6 +6,8 @@ export interface FakeSocket extends SocketTask {
   /** The frames sent while open. */
   sent: string[]
   readonly isOpen: boolean
+  /** Answers each "ping" with "pong", as a live chat server does; false for a socket gone quiet. */
+  pongs: boolean
   open(): void
   receive(text: string): void
   /** The server closes the socket (after an error when `error` is set). */
@@ -31,9 +33,11 @@ function fakeSocket(url: string): FakeSocket {
     get isOpen() {
       return state === 'open'
     },
+    pongs: true,
     send(text) {
       if (state !== 'open') return false
       socket.sent.push(text)
+      if (text === 'ping' && socket.pongs) queueMicrotask(() => socket.receive('pong'))
       return true
     },
     close: end,

@@ -1,7 +1,10 @@
 import type { PaidMethod, PayProviderName } from './methods'
 
-/** How a payment ended: 'paid' only when the server says the order is paid. */
-export type PayOutcome = 'paid' | 'cancelled' | 'failed'
+/**
+ * How a payment ended: 'paid' only when the server says the order is paid; 'lost' when the
+ * confirmation got no answer and the server could not tell that the order was paid.
+ */
+export type PayOutcome = 'paid' | 'cancelled' | 'failed' | 'lost'
 
 export interface PayRequest {
   /** The signing endpoint's answer as received; checked here, never trusted. */

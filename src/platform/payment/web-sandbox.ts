@@ -19,6 +19,14 @@ function sandboxSaysPaid(answer: HttpAnswer) {
   }
 }
 
+function readable(answer: HttpAnswer): unknown {
+  try {
+    return JSON.parse(answer.body) ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** The development backend's sandbox: the user confirms or cancels in a sheet, the backend settles. */
 export function payInSandbox(order: SandboxOrder, req: PayRequest, deps: SandboxDeps): Promise<PayOutcome> {
   // the confirmation always goes to our own API: the answer does not choose where money is settled
@@ -35,8 +43,11 @@ export function payInSandbox(order: SandboxOrder, req: PayRequest, deps: Sandbox
       return 'cancelled'
     }
     const answer = await post('pay').catch(() => undefined)
-    if (!answer || !sandboxSaysPaid(answer)) return 'failed'
-    return (await req.checkPaid().catch(() => false)) === true ? 'paid' : 'failed'
+    const paid = () => req.checkPaid().catch(() => false)
+    // no answer, or one that cannot be read: the sandbox may have settled, so the order says
+    if (!answer || readable(answer) === undefined) return (await paid()) ? 'paid' : 'lost'
+    if (!sandboxSaysPaid(answer)) return 'failed'
+    return (await paid()) === true ? 'paid' : 'failed'
   }
   return deps.sheet({ title: order.title, amount: amountText(order.amount), settle })
 }

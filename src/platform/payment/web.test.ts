@@ -106,12 +106,21 @@ describe('sandbox payment', () => {
       server: true,
     },
     { case: 'the sandbox refuses', answer: envelope({ code: 1, msg: '支付凭证无效或已使用' }), server: true },
-    { case: 'the sandbox answers no JSON', answer: { status: 502, body: 'Bad gateway' }, server: true },
-    { case: 'the network fails', answer: new Error('offline'), server: true },
     { case: 'the server says the order is not paid', answer: undefined, server: false },
   ])('fails when $case', async ({ answer, server }) => {
     const { payment } = setUp({ answer })
     expect(await payment.pay({ signed: sandbox, checkPaid: async () => server })).toBe('failed')
+  })
+
+  // a confirmation whose answer is lost may have settled: the order's own record decides
+  it.each([
+    { case: 'no JSON', answer: { status: 502, body: 'Bad gateway' }, server: true, outcome: 'paid' },
+    { case: 'no answer', answer: new Error('offline'), server: true, outcome: 'paid' },
+    { case: 'no JSON', answer: { status: 502, body: 'Bad gateway' }, server: false, outcome: 'lost' },
+    { case: 'no answer', answer: new Error('offline'), server: false, outcome: 'lost' },
+  ])('$case from the sandbox, the order paid: $server, is $outcome', async ({ answer, server, outcome }) => {
+    const { payment } = setUp({ answer })
+    expect(await payment.pay({ signed: sandbox, checkPaid: async () => server })).toBe(outcome)
   })
 
   it('cancels through the sandbox and never asks the server', async () => {

@@ -1,5 +1,6 @@
 import type { Scheduler } from './types'
 import { webScheduler } from './web'
+import { firstScreenSignal } from './web-first-screen'
 
 export type { Scheduler }
 
@@ -19,3 +20,19 @@ export const nextTask = (task: () => void) => current().nextTask(task)
 export const afterFirstFrame = (task: () => void) => current().afterFirstFrame(task)
 /** Runs `task` once the page has loaded and the main thread is idle (at the latest after a few seconds). */
 export const whenIdle = (task: () => void, timeoutMs?: number) => current().whenIdle(task, timeoutMs)
+
+/** Past this long after the first ask, work waiting for the first screen runs without it. */
+export const FIRST_SCREEN_FALLBACK_MS = 5000
+const firstScreen = firstScreenSignal(FIRST_SCREEN_FALLBACK_MS)
+
+/** Tells the work that waits for it that the launch's first screen has been drawn. */
+export const markFirstScreen = () => firstScreen.mark()
+
+/**
+ * Runs `task` when the main thread is idle after the launch's first screen has been drawn (or a
+ * few seconds after the first ask, should none ever be), so that chunks nobody needs on the way to
+ * it do not share the network with that screen's code, data and pictures.
+ */
+export function afterFirstScreen(task: () => void) {
+  void firstScreen.shown().then(() => whenIdle(task))
+}

@@ -1,11 +1,11 @@
-import { afterFirstFrame } from '@/platform/schedule'
+import { afterFirstScreen } from '@/platform/schedule'
 import type { ModalOptions, ToastIcon, UiProvider } from './types'
 
 export type { ModalOptions, ToastIcon, UiProvider } from './types'
 
 // The web provider (the toast, dialog and sheet widgets) is a chunk of its own: the first screen
-// shows none of them, so it is fetched right after the first frame (or by an earlier message),
-// off the path to the first paint. Calls made before it arrives wait in order and run the moment
+// shows none of them, so it is fetched once that screen is drawn (or by an earlier message), off
+// the path to the first screen. Calls made before it arrives wait in order and run the moment
 // it does.
 let provider: UiProvider | undefined
 let arriving: Promise<void> | undefined
@@ -27,7 +27,7 @@ function load() {
     },
   )
 }
-afterFirstFrame(load)
+afterFirstScreen(load)
 
 function use(call: (ui: UiProvider) => void) {
   if (provider) return call(provider)

@@ -19,6 +19,12 @@ export function reconnectDelay(connectNum: number) {
   return 450000
 }
 
+/** A connection open this long puts the reconnection ladder back to its first step. */
+export const STEADY_MS = 60_000
+
+/** A connection that has passed no frame for this many heartbeat periods counts as dead. */
+export const SILENT_PERIODS = 2
+
 export { isRecord }
 
 /** The JSON object an incoming text carries; "pong" and anything not a JSON object give undefined. */

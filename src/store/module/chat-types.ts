@@ -25,6 +25,8 @@ export interface ChatUser {
   ip: string
   nickName: string
   token: string
+  /** the chat server answers every "chat.send" with the message's id */
+  acks?: boolean
 }
 
 /** An incoming JSON frame; `result` depends on `call`. */
@@ -55,6 +57,10 @@ export interface ChatServices {
   setTabBarBadge: (index: number, text: string) => void
   storage: { set: (key: string, value: unknown) => void }
   playSound: (src: string) => void
+  /** the device is on a network again */
+  onOnline: (cb: () => void) => unknown
+  /** the app comes back into sight */
+  onAppShow: (cb: () => void) => unknown
 }
 
 /** `wsUrl` is read at each opening, so a getter follows a changed setting. Services default to the platform's. */
@@ -69,7 +75,7 @@ export interface ChatState {
   /** @default 10000 heartbeat period in ms */
   timeout: number
   interval: ReturnType<typeof setInterval> | null
-  /** reconnections scheduled since start; never reset, so the ladder only climbs */
+  /** reconnections scheduled since the last connection that stayed open for a minute */
   connectNum: number
   /** the chat token from the "login.token" answer, sent in every JSON frame */
   token: string

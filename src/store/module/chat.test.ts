@@ -12,8 +12,11 @@ class FakeSocket implements ChatSocket {
   accepts = true
   closed = false
   private handlers: Partial<Record<Event, (text?: string) => void>> = {}
+  /** answers each "ping" with "pong", as a live chat server does */
+  pongs = true
   send(text: string) {
     if (this.accepts) this.sent.push(text)
+    if (this.accepts && this.pongs && text === 'ping') queueMicrotask(() => this.fire('message', 'pong'))
     return this.accepts
   }
   close() {
@@ -48,7 +51,11 @@ function setup(network: () => Promise<string> = async () => 'wifi') {
     setTabBarBadge: vi.fn(),
     storage: { set: vi.fn() },
     playSound: vi.fn(),
+    onOnline: (cb: () => void) => void (online = cb),
+    onAppShow: (cb: () => void) => void (shown = cb),
   }
+  let online = () => {}
+  let shown = () => {}
   const chat = createChatConnection({ wsUrl: () => 'ws://chat.test/ws', ...io })
   const last = () => sockets.at(-1)!
   /** initWs and the open event of its socket */
@@ -57,7 +64,7 @@ function setup(network: () => Promise<string> = async () => 'wifi') {
     last().fire('open')
     return last()
   }
-  return { chat, io, sockets, last, connect }
+  return { chat, io, sockets, last, connect, online: () => online(), shown: () => shown() }
 }
 
 const frame = (call: string, result: unknown) => JSON.stringify({ call, result })
@@ -112,6 +119,99 @@ describe('reconnection ladder', () => {
     expect(io.connectSocket).toHaveBeenCalledTimes(21)
     await vi.advanceTimersByTimeAsync(1)
     expect(io.connectSocket).toHaveBeenCalledTimes(22)
+  })
+})
+
+describe('a connection that stays, or a socket that goes quiet', () => {
+  type Step = (s: ReturnType<typeof setup>) => Promise<unknown>
+  const cases: { case: string; act: Step; connectNum: number; sockets: number; isOpen: boolean }[] = [
+    {
+      case: 'open for 60 s: the ladder starts again',
+      act: async ({ chat, connect }) => {
+        chat.state.connectNum = 57
+        await connect()
+        await vi.advanceTimersByTimeAsync(60_000)
+      },
+      connectNum: 0,
+      sockets: 1,
+      isOpen: true,
+    },
+    {
+      case: 'closed before 60 s: the ladder stays where it was',
+      act: async ({ chat, connect, last }) => {
+        chat.state.connectNum = 57
+        await connect()
+        await vi.advanceTimersByTimeAsync(59_999)
+        last().fire('close')
+        await vi.advanceTimersByTimeAsync(1)
+      },
+      connectNum: 58,
+      sockets: 1,
+      isOpen: false,
+    },
+    {
+      case: 'pongs keep a connection open',
+      act: async ({ connect }) => {
+        await connect()
+        await vi.advanceTimersByTimeAsync(45_000)
+      },
+      connectNum: 0,
+      sockets: 1,
+      isOpen: true,
+    },
+    {
+      case: 'no pong for two periods: a failed heartbeat, one reconnection',
+      act: async ({ connect }) => {
+        const socket = await connect()
+        socket.pongs = false
+        await vi.advanceTimersByTimeAsync(30_000)
+      },
+      connectNum: 1,
+      sockets: 2,
+      isOpen: false,
+    },
+    {
+      case: 'back on a network while down: a connection at once',
+      act: async ({ connect, last, online }) => {
+        await connect()
+        last().fire('close')
+        online()
+        await vi.advanceTimersByTimeAsync(0)
+      },
+      connectNum: 1,
+      sockets: 2,
+      isOpen: false,
+    },
+    {
+      case: 'back in sight while down: a connection at once',
+      act: async ({ connect, last, shown }) => {
+        await connect()
+        last().fire('close')
+        shown()
+        await vi.advanceTimersByTimeAsync(0)
+      },
+      connectNum: 1,
+      sockets: 2,
+      isOpen: false,
+    },
+    {
+      case: 'back on a network while open: nothing',
+      act: async ({ connect, online }) => {
+        await connect()
+        online()
+        await vi.advanceTimersByTimeAsync(0)
+      },
+      connectNum: 0,
+      sockets: 1,
+      isOpen: true,
+    },
+  ]
+  it.each(cases)('$case', async ({ act, connectNum, sockets, isOpen }) => {
+    const s = setup()
+    await act(s)
+    expect(s.chat.state.connectNum).toBe(connectNum)
+    expect(s.sockets).toHaveLength(sockets)
+    expect(s.chat.state.isOpen).toBe(isOpen)
   })
 })
 

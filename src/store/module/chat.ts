@@ -6,6 +6,7 @@ import { setTabBarBadge } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/config/storage-keys'
 import { playSound } from '@/platform/audio'
+import { onAppShow, onOnline } from '@/platform/app-events'
 import type {
   ChatMessage,
   ChatNotice,
@@ -16,7 +17,15 @@ import type {
   ChatUser,
   MessageHandler,
 } from './chat-types'
-import { emptyNotice, isRecord, parseFrame, reconnectDelay, startUser } from './chat-state'
+import {
+  emptyNotice,
+  isRecord,
+  parseFrame,
+  reconnectDelay,
+  SILENT_PERIODS,
+  startUser,
+  STEADY_MS,
+} from './chat-state'
 
 export * from './chat-types'
 export * from './chat-state'
@@ -40,6 +49,8 @@ export function createChatConnection(options: ChatOptions) {
     setTabBarBadge,
     storage,
     playSound,
+    onOnline,
+    onAppShow,
     ...options,
   }
   const wsUrl = typeof options.wsUrl === 'function' ? options.wsUrl : () => options.wsUrl as string
@@ -62,21 +73,37 @@ export function createChatConnection(options: ChatOptions) {
   // the sign-in token given to wsLogin; a reopened connection signs in again with it
   let signInToken = ''
   let heartbeat: ReturnType<typeof setInterval> | undefined
+  // when the live connection last passed a frame ("pong" or any other)
+  let heardAt = 0
+  // a connection that stays open this long starts the ladder again
+  let steady: ReturnType<typeof setTimeout> | undefined
 
   function stopHeartbeat() {
     clearInterval(heartbeat)
+    clearTimeout(steady)
     state.interval = null
   }
 
   function startHeartbeat(link: Link) {
     stopHeartbeat()
+    heardAt = Date.now()
     heartbeat = setInterval(() => {
+      // a socket that stops passing frames without closing: no "pong" for two periods is a failed heartbeat
+      if (Date.now() - heardAt >= SILENT_PERIODS * state.timeout) {
+        if (link.retried) return // its reconnection is scheduled already
+        state.isOpen = false
+        link.retried = true
+        return reConnect()
+      }
       if (state.socket?.send('ping')) return
       state.isOpen = false
       link.retried = true
       reConnect()
     }, state.timeout)
     state.interval = heartbeat
+    steady = setTimeout(() => {
+      if (live === link && state.isOpen) state.connectNum = 0
+    }, STEADY_MS)
   }
 
   /** Drops the current link without letting its later events count; closes its socket. */
@@ -123,7 +150,9 @@ export function createChatConnection(options: ChatOptions) {
       if (signInToken) SendRaw({ call: 'login.token', data: { token: signInToken } })
     })
     task.onMessage((text) => {
-      if (live === link) receive(text)
+      if (live !== link) return
+      heardAt = Date.now()
+      receive(text)
     })
     task.onClose(() => {
       if (live !== link) return // closed on purpose: wsClose or a replaced connection
@@ -169,6 +198,13 @@ export function createChatConnection(options: ChatOptions) {
     state.socket = markRaw(task)
     listen(link)
   }
+
+  // back on a network, or back in sight: a connection that is down is tried now, not at the ladder's next step
+  const retryNow = () => {
+    if (!state.isOpen) void initWs()
+  }
+  io.onOnline(retryNow)
+  io.onAppShow(retryNow)
 
   /** Schedules one `initWs` after the back-off delay for the reconnections counted so far. */
   function reConnect() {

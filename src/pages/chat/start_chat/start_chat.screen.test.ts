@@ -4,6 +4,7 @@ import type { FakeSocket } from '@/platform/net/fake'
 import { setScheduleProvider } from '@/platform/schedule'
 import { fakeScheduler } from '@/platform/schedule/fake'
 import StartChat from './start_chat.vue'
+import { chatAcks } from './start_chat'
 
 const ME = 7
 const API = 'http://localhost:7310'
@@ -20,15 +21,19 @@ const partner = (id: number, msg: string, stime = T0 + id) => ({
   stime,
 })
 const own = (id: number, msg: string, stime = T0 + id) => ({ id, from: ME, to: 1, type: 'text', msg, stime })
-const signedIn = (id = ME) =>
-  JSON.stringify({ call: 'login.token', result: { id, token: 'ct', nickName: '会员', avatar: '', fd: 1 } })
+const signedIn = (id = ME, acks?: boolean) =>
+  JSON.stringify({
+    call: 'login.token',
+    result: { id, token: 'ct', nickName: '会员', avatar: '', fd: 1, ...(acks ? { acks } : {}) },
+  })
 
 /** The conversation on an open, signed-in connection (or, with `ready: false`, on none). */
 async function open({
   ready = true,
   drawn = true,
+  acks = false,
   ...options
-}: MountScreenOptions & { ready?: boolean; drawn?: boolean } = {}) {
+}: MountScreenOptions & { ready?: boolean; drawn?: boolean; acks?: boolean } = {}) {
   let socket: FakeSocket | undefined
   const screen = await mountScreen(StartChat, {
     route: 'pages/chat/start_chat/start_chat',
@@ -42,7 +47,7 @@ async function open({
       socket = platform.net.sockets[0]
       socket.open()
       store.chat.wsLogin('sign-in')
-      socket.receive(signedIn())
+      socket.receive(signedIn(ME, acks))
     },
   })
   // the list, the bottom bar and a hidden sample row come a frame each after the screen; answers
@@ -53,10 +58,15 @@ async function open({
   }
   const sent = () => (socket?.sent ?? []).filter((t) => t.startsWith('{')).map((t) => JSON.parse(t) as Frame)
   const calls = () => sent().map((f) => f.call)
+  // each send carries the message's own client id; the rest of the body is what the assertions read
   const sends = () =>
     sent()
       .filter((f) => f.call === 'chat.send')
-      .map((f) => f.body)
+      .map((f) => {
+        const { cid, ...body } = f.body as Record<string, unknown>
+        expect(cid).toMatch(/^[\w-]{1,64}$/)
+        return body
+      })
   const receive = async (frame: object) => {
     socket!.receive(JSON.stringify(frame))
     await screen.flush()
@@ -95,6 +105,7 @@ async function open({
 // frames are the test's to run: a history page is put in over several of them
 let frames = fakeScheduler()
 beforeEach(() => {
+  chatAcks.seen = false
   frames = fakeScheduler()
   setScheduleProvider(frames.scheduler)
   vi.useFakeTimers()
@@ -256,6 +267,90 @@ describe('a send that did not go out', () => {
     const rows = screen.wrapper.findAll('.row--own')
     expect(rows.map((r) => r.find('.failed').exists())).toEqual([false, true])
   })
+})
+
+describe('acknowledged sends', () => {
+  const sendFrames = (socket: FakeSocket) =>
+    socket.sent
+      .filter((t) => t.includes('"chat.send"'))
+      .map((t) => JSON.parse(t).body as { msg: string; cid: string })
+  const ack = (cid: string, id: number) => ({ call: 'chat.send', result: { id, cid, stime: T0 + id } })
+  const marks = (screen: Awaited<ReturnType<typeof open>>) =>
+    screen.wrapper
+      .findAll('.row--own')
+      .map((r) => (r.find('.failed').exists() ? 'failed' : r.find('.sending').exists() ? 'sending' : 'sent'))
+
+  it('a message is sending until its acknowledgement; one not acknowledged within 10 s reads 发送失败', async () => {
+    const screen = await open({ acks: true })
+    await screen.history([partner(1, '一')])
+    await screen.type('二')
+    await screen.type('三')
+    expect(marks(screen)).toEqual(['sending', 'sending'])
+    const [two] = sendFrames(screen.socket())
+    await screen.receive(ack(two.cid, 2))
+    expect(marks(screen)).toEqual(['sent', 'sending'])
+    vi.advanceTimersByTime(9_999)
+    await screen.flush()
+    expect(marks(screen)).toEqual(['sent', 'sending'])
+    vi.advanceTimersByTime(1)
+    await screen.flush()
+    expect(marks(screen)).toEqual(['sent', 'failed'])
+  })
+
+  it('a resend carries the same client id and has its own 10 s; its acknowledgement marks it sent', async () => {
+    const screen = await open({ acks: true })
+    await screen.type('二')
+    vi.advanceTimersByTime(10_000)
+    await screen.flush()
+    await screen.wrapper.find('.failed').trigger('click')
+    await screen.flush()
+    const [first, again] = sendFrames(screen.socket())
+    expect(again).toEqual(first)
+    vi.advanceTimersByTime(9_000)
+    await screen.receive(ack(again.cid, 5))
+    vi.advanceTimersByTime(5_000)
+    await screen.flush()
+    expect(marks(screen)).toEqual(['sent'])
+  })
+
+  it.each([
+    { acks: true, held: ['二'], result: ['sent', 'failed'] },
+    { acks: false, held: ['二'], result: ['sent', 'failed'] },
+    { acks: false, held: ['二', '三'], result: ['sent', 'sent'] },
+  ])(
+    'after a reconnection the history decides what was not confirmed (acks $acks, server holds $held)',
+    async ({ acks, held, result }) => {
+      const screen = await open({ acks })
+      await screen.history([partner(1, '一', T0 + 1)])
+      await screen.type('二')
+      await screen.type('三')
+      const cids = sendFrames(screen.socket()).map((b) => b.cid)
+      screen.socket().drop()
+      await screen.flush()
+      vi.advanceTimersByTime(3000)
+      await screen.flush()
+      const again = screen.platform.net.sockets[1]
+      again.open()
+      again.receive(signedIn(ME, acks))
+      await screen.flush()
+      const check = again.sent.map((t) => JSON.parse(t) as Frame).find((f) => f.call === 'chat.history')
+      expect(check?.body).toMatchObject({ offset: 0, limit: 12 })
+      const stime = Date.now() / 1000
+      const records = held.map((msg, i) => ({
+        ...own(10 + i, msg, stime),
+        ...(acks ? { cid: cids[i] } : {}),
+      }))
+      again.receive(
+        JSON.stringify({
+          call: 'chat.history',
+          result: { list: [partner(1, '一', T0 + 1), ...records], type: 's' },
+        }),
+      )
+      await screen.flush()
+      expect(marks(screen)).toEqual(result)
+      expect(screen.bubbles().map((b) => b.text())).toEqual(['一', '二', '三'])
+    },
+  )
 })
 
 describe('received messages and history paging', () => {
@@ -524,7 +619,8 @@ describe('voice', () => {
     screen.platform.recorder.duration = 60_000
     await screen.talk().trigger('touchstart', touch(600))
     await screen.flush()
-    vi.advanceTimersByTime(60_000)
+    // asynchronously, so that the chat server's "pong" answers keep the connection alive meanwhile
+    await vi.advanceTimersByTimeAsync(60_000)
     await screen.flush()
     expect(screen.sends()).toMatchObject([{ type: 'sound', msg: { l: 60 } }])
   })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  acknowledge,
   chatTime,
+  confirmFromHistory,
   mergeById,
   nextOffset,
   ownNotice,
@@ -120,6 +122,59 @@ describe('merging by record id', () => {
     expect(
       nextOffset([item({ id: 1, stime: 1 }), item({ from: ME, stime: 2 }), item({ id: 3, stime: 3 })]),
     ).toBe(2)
+  })
+})
+
+describe('what the server confirmed of the own messages', () => {
+  // own messages: waiting (no id), failed, or already sent; the page is what the server holds
+  const state = (m: ChatItem) => (m.failed ? 'failed' : m.id !== undefined ? `sent#${m.id}` : 'waiting')
+  const own = (fields: Partial<ChatItem> & { stime: number }) => item({ from: ME, ...fields })
+
+  it.each([
+    {
+      case: 'a waiting message the page holds under its client id is sent with that id',
+      list: [own({ stime: 50, cid: 'a' })],
+      page: [item({ id: 4, stime: 40 }), own({ id: 5, stime: 51, cid: 'a' })],
+      result: ['sent#4', 'sent#5'],
+    },
+    {
+      case: 'a waiting message missing from a page that covers its time is failed',
+      list: [own({ stime: 50, cid: 'a' })],
+      page: [item({ id: 4, stime: 40 })],
+      result: ['sent#4', 'failed'],
+    },
+    {
+      case: 'from a server without client ids, the same content confirms it, each record once',
+      list: [own({ stime: 50, msg: '好' }), own({ stime: 52, msg: '好' })],
+      page: [item({ id: 4, stime: 40 }), own({ id: 5, stime: 51, msg: '好' })],
+      result: ['sent#4', 'sent#5', 'failed'],
+    },
+    {
+      case: 'a message failed on time-out that the page holds under its client id did arrive',
+      list: [own({ stime: 50, cid: 'a', failed: true })],
+      page: [own({ id: 5, stime: 51, cid: 'a' })],
+      result: ['sent#5'],
+    },
+    {
+      case: 'a failed message is not confirmed by content alone',
+      list: [own({ stime: 50, msg: '好', failed: true })],
+      page: [own({ id: 5, stime: 49, msg: '好' })],
+      result: ['sent#5', 'failed'],
+    },
+    {
+      case: 'a message older than the whole page stays waiting',
+      list: [own({ stime: 10, cid: 'a' })],
+      page: [item({ id: 9, stime: 90 })],
+      result: ['waiting', 'sent#9'],
+    },
+  ])('$case', ({ list, page, result }) => {
+    expect(confirmFromHistory(list, page, ME).map(state)).toEqual(result)
+  })
+
+  it('an acknowledgement gives the message sent under its client id its server id; an unknown one changes nothing', () => {
+    const list = [own({ stime: 1, cid: 'a', sending: true }), own({ stime: 2, cid: 'b', failed: true })]
+    expect(acknowledge(list, 'b', 8).map(state)).toEqual(['waiting', 'sent#8'])
+    expect(acknowledge(list, 'zz', 8)).toBe(list)
   })
 })
 

@@ -19,6 +19,73 @@ export interface ChatItem extends ChatMessage {
   key: string
   /** the user's own message did not reach the server; a tap sends it again */
   failed?: boolean
+  /** the user's own id of the message, sent with it; a resend carries the same */
+  cid?: string
+  /** sent, and waiting for the chat server's acknowledgement */
+  sending?: boolean
+}
+
+/** Whether this run's chat server acknowledges sends; one that never has is trusted as before. */
+export const chatAcks = { seen: false }
+
+/** A sent message not acknowledged within this many ms shows as failed. */
+export const ACK_MS = 10_000
+
+/** A new id for one of the user's own messages, unique across runs. */
+export const newClientId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+
+/** A message waiting for the server's word: the user's own, with no server id and not failed. */
+const unconfirmed = (m: ChatItem, me: number) => m.from === me && m.id === undefined && !m.failed
+
+/** The user's own messages the server has not confirmed yet, waiting or shown as failed. */
+export const unconfirmedCount = (list: readonly ChatItem[], me: number) =>
+  list.filter((m) => m.from === me && m.id === undefined).length
+
+/** The list after an acknowledgement: the message sent under `cid` is sent, with its server id. */
+export function acknowledge(list: ChatItem[], cid: string, id: number): ChatItem[] {
+  const at = list.findIndex((m) => m.cid === cid)
+  if (at === -1) return list
+  const next = [...list]
+  next[at] = { ...next[at], id, sending: false, failed: false }
+  return next
+}
+
+/**
+ * The list once a fresh history page is in after a reconnection: each unconfirmed own message
+ * the page holds (by its client id, or by its content from a server that keeps no client ids)
+ * is sent; one the page should hold but does not never reached the server and shows as failed.
+ * A message shown as failed that the page holds under its client id did arrive, and is sent.
+ */
+export function confirmFromHistory(list: ChatItem[], page: readonly ChatItem[], me: number): ChatItem[] {
+  const mine = page.filter((m) => m.from === me && m.id !== undefined)
+  const taken = new Set<number>()
+  const oldest = page.length ? page[0].stime : Infinity
+  const free = (r: ChatItem) => !taken.has(r.id!)
+  const confirmed = list.map((m) => {
+    const byCid = m.cid === undefined ? undefined : mine.find((r) => r.cid === m.cid && free(r))
+    if (m.from === me && m.id === undefined && m.failed && byCid) {
+      taken.add(byCid.id!)
+      return { ...m, id: byCid.id, sending: false, failed: false }
+    }
+    if (!unconfirmed(m, me)) return m
+    const same =
+      byCid ??
+      mine.find(
+        (r) =>
+          r.cid === undefined &&
+          free(r) &&
+          r.type === m.type &&
+          JSON.stringify(r.msg) === JSON.stringify(m.msg),
+      )
+    if (same) {
+      taken.add(same.id!)
+      return { ...m, id: same.id, sending: false, failed: false }
+    }
+    // older than the page: the page cannot tell
+    if (m.stime < oldest && page.length) return m
+    return { ...m, sending: false, failed: true }
+  })
+  return mergeById(confirmed, [...page])
 }
 
 const SOUND_OR_PICTURE = (msg: unknown) => isRecord(msg) && typeof msg.src === 'string' && msg.src !== ''
@@ -48,6 +115,7 @@ export function readMessage(record: unknown): ChatItem | undefined {
     item.id = id
     item.key = `id${id}`
   }
+  if (typeof record.cid === 'string') item.cid = record.cid
   return item
 }
 

@@ -1,4 +1,5 @@
 import { setCodeOrder } from '@/api/console'
+import { CHECK_LOST, checked, isLost, redeemedOrder } from '@/api/lost'
 import { useBusy } from '@/composables'
 import { prepareScanner, scanCode } from '@/platform/scanner'
 import { whenIdle } from '@/platform/schedule'
@@ -31,9 +32,13 @@ export function useRedeem(shopId: () => number, closed: () => void = () => {}) {
       const order_id = scannedOrderId(text)
       // a voucher, a store or any other code is no order: nothing is sent
       if (order_id === undefined) return
-      const answer = await setCodeOrder({ order_id, shop_id: shopId() })
+      const answer = await setCodeOrder({ order_id, shop_id: shopId() }, CHECK_LOST)
+      // a lost answer: the shop's redeemed orders say whether this one was used
+      const done =
+        answer.code === 0 ||
+        (isLost(answer) && (await checked(() => redeemedOrder(shopId(), Number(order_id)))))
       // a refusal has already toasted the server's msg
-      if (answer.code === 0) {
+      if (done) {
         toast('消费成功', 'succeed')
         closed()
       }

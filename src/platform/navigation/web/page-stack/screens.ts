@@ -1,23 +1,30 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { closeSplash } from '@/platform/runtime'
-import { whenIdle } from '@/platform/schedule'
+import { afterFirstScreen, markFirstScreen } from '@/platform/schedule'
 
 type Loader = () => Promise<Component>
 
-// every screen file is its own chunk, fetched the first time its route opens. The start screen
-// and the five tabs are found here at once; every other screen through the full table, a chunk
-// of its own that is fetched when the app is idle (or by the first screen that needs it)
-const near = import.meta.glob<Component>(
-  [
-    '/src/pages/satrt.vue',
-    '/src/pages/index/index.vue',
-    '/src/pages/chat/chat.vue',
-    '/src/pages/members/members.vue',
-    '/src/pages/order/order.vue',
-    '/src/pages/my/my.vue',
-  ],
-  { import: 'default' },
-)
+// the start screen and the home tab come with the entry itself: a launch draws them with no chunk
+// to wait for, so its first requests go out for data, not for code. Every other screen file is its
+// own chunk, fetched the first time its route opens: the other four tabs are found here at once;
+// every other screen through the full table, a chunk of its own that is fetched when the app is
+// idle (or by the first screen that needs it)
+const first = import.meta.glob<Component>(['/src/pages/satrt.vue', '/src/pages/index/index.vue'], {
+  import: 'default',
+  eager: true,
+})
+const near: Record<string, Loader> = {
+  ...import.meta.glob<Component>(
+    [
+      '/src/pages/chat/chat.vue',
+      '/src/pages/members/members.vue',
+      '/src/pages/order/order.vue',
+      '/src/pages/my/my.vue',
+    ],
+    { import: 'default' },
+  ),
+  ...Object.fromEntries(Object.entries(first).map(([path, screen]) => [path, () => Promise.resolve(screen)])),
+}
 let table: Promise<Record<string, Loader>> | undefined
 // a failed fetch (offline) is not kept: the next screen that needs the table asks again
 const fullTable = () =>
@@ -28,7 +35,7 @@ const fullTable = () =>
       throw error
     },
   ))
-whenIdle(() => void fullTable())
+afterFirstScreen(() => void fullTable())
 
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 const fromTable =
@@ -42,10 +49,16 @@ const made = new Map<string, Component>()
  * once means it never does: then the first screen that arrives takes it down after its paint.
  */
 const arriving =
-  (load: Loader): Loader =>
+  (load: Loader, first: boolean): Loader =>
   () =>
     load().then((screen) => {
-      requestAnimationFrame(() => requestAnimationFrame(closeSplash))
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          closeSplash()
+          // the blank start screen is no first screen: the one the launch opens is
+          if (first) markFirstScreen()
+        }),
+      )
       return screen
     })
 
@@ -54,7 +67,7 @@ export function screenFor(route: string): Component {
   let screen = made.get(route)
   if (!screen) {
     const path = `/src/${route}.vue`
-    screen = defineAsyncComponent(arriving(near[path] ?? fromTable(path)))
+    screen = defineAsyncComponent(arriving(near[path] ?? fromTable(path), route !== 'pages/satrt'))
     made.set(route, screen)
   }
   return screen
