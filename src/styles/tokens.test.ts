@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const STYLES = join(SRC, 'styles')
+const PAGES = join(SRC, 'pages')
 
 function files(dir: string, ending: RegExp): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -28,6 +29,46 @@ function hexColours(css: string) {
 
 /** The custom properties a style sheet declares. */
 const declared = (css: string) => [...css.matchAll(/(--app-[\w-]+)\s*:/g)].map((m) => m[1])
+const used = (text: string) => [...text.matchAll(/var\((--app-[\w-]+)/g)].map((m) => m[1])
+
+/** The source file an import names (`@/…` or relative), or undefined for a package. */
+function imported(from: string, name: string) {
+  const base = name.startsWith('@/')
+    ? join(SRC, name.slice(2))
+    : name.startsWith('.')
+      ? resolve(dirname(from), name)
+      : ''
+  if (!base) return undefined
+  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(
+    (p) => existsSync(p) && statSync(p).isFile(),
+  )
+}
+
+/**
+ * The files that can draw before any screen but the start and home has loaded: everything outside
+ * the screens' folders, the two first screens, and whatever those import, at once or later.
+ */
+function beforeOtherScreens() {
+  const seen = new Set<string>()
+  const waiting = [
+    ...files(SRC, /\.(vue|ts|css)$/).filter(
+      (p) => !p.startsWith(PAGES) && !p.startsWith(STYLES) && !p.endsWith('.test.ts'),
+    ),
+    join(PAGES, 'satrt.vue'),
+    join(PAGES, 'index/index.vue'),
+  ]
+  for (let path = waiting.pop(); path; path = waiting.pop()) {
+    if (seen.has(path)) continue
+    seen.add(path)
+    for (const m of readFileSync(path, 'utf8').matchAll(
+      /(?:from\s+|import\s*\(\s*|import\s+|src=)['"]([^'"]+)['"]/g,
+    )) {
+      const next = imported(path, m[1])
+      if (next && !next.startsWith(STYLES)) waiting.push(next)
+    }
+  }
+  return seen
+}
 
 // Files being reworked elsewhere right now; they move onto the tokens once that work is in, and
 // leave this list then. The list only shrinks.
@@ -63,5 +104,15 @@ describe('design tokens', () => {
         if (!known.has(m[1])) unknown.add(`${relative(SRC, path)}: ${m[1]}`)
     }
     expect([...unknown]).toEqual([])
+  })
+
+  it("the sheets of the entry declare every token used before the screens' own sheet has come", () => {
+    const entrySheets = ['tokens.css', 'base.css'].map((name) => readFileSync(join(STYLES, name), 'utf8'))
+    const first = new Set(entrySheets.flatMap(declared))
+    const missing = new Set<string>()
+    for (const path of beforeOtherScreens())
+      for (const name of used(readFileSync(path, 'utf8')))
+        if (!first.has(name)) missing.add(`${relative(SRC, path)}: ${name}`)
+    expect([...missing]).toEqual([])
   })
 })
