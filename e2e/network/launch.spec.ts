@@ -3,6 +3,8 @@ import { apiGet, apiToken, cut, DEMO, expectTop, slow, storeTokenOnce, top } fro
 
 const OFFLINE_NOTICE = '网络未连接，显示的是已有的内容，网络恢复后自动更新'
 const CONSOLE = 'pages/my/shop_my'
+const WALLET = 'pages/my/wallet/wallet'
+const WALLET_DATA = '/user/BillList'
 
 /** The app started afresh at its root, as a phone opens it. */
 async function launch(page: Page) {
@@ -11,7 +13,7 @@ async function launch(page: Page) {
 }
 
 test.describe('a launch on a bad network', () => {
-  test('reopened offline with a valid token: the console the role opens, a notice, and back online the session is restored', async ({
+  test('reopened offline with a valid token: the console the role opens, a notice, and back online the session is restored where the member went', async ({
     page,
     context,
     request,
@@ -38,13 +40,22 @@ test.describe('a launch on a bad network', () => {
     // the chat connection's own word about the network stays
     await expect(page.getByText('请重新打开网络')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
+    // offline, the merchant goes on to another screen of the console
+    await top(page).getByText('我的钱包', { exact: true }).click()
+    await expectTop(page, WALLET)
 
     const checked = page.waitForRequest((r) => new URL(r.url()).pathname === '/user/info')
+    const walletRead = page.waitForRequest((r) => new URL(r.url()).pathname === WALLET_DATA)
     await context.setOffline(false)
     await checked
     await expect(notice).toBeHidden()
+    // the same role: the restore kept the stack, and the screen in sight read its data anew
+    await walletRead
+    await expectTop(page, WALLET)
+    await expect(page.locator('.page-host')).toHaveCount(2)
+    // back on the console, its figures read from the server
+    await page.goBack()
     await expectTop(page, CONSOLE)
-    // the restore replaced the stack: one console, its figures read from the server
     await expect(page.locator('.page-host')).toHaveCount(1)
     await expect(top(page).locator('.turnover__today')).toHaveText(/^￥\d/)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).toBe(token)

@@ -50,3 +50,43 @@ test('order tab: "全部订单" answering 8 s late after the member chose "电�
   for (const name of new Set(others.map((o) => o.shop_name)))
     if (!tickets.includes(name)) expect(shown.join('\n')).not.toContain(name)
 })
+
+test('search: the answer to an earlier keyword arriving 8 s late leaves the list of the newest one', async ({
+  page,
+  request,
+}) => {
+  const member = await apiToken(request, DEMO.member)
+  const titles = async (keyword: string) =>
+    (
+      (await apiGet(request, '/Shop/keywordGetShop', member, { keyword, page: 1, limit: 10 })).data as {
+        title: string
+      }[]
+    ).map((s) => s.title)
+  const [first, newest] = ['火锅', '影城']
+  const early = await titles(first)
+  const wanted = await titles(newest)
+  expect(early.length).toBeGreaterThan(0)
+  expect(wanted.length).toBeGreaterThan(0)
+  expect(early.filter((t) => wanted.includes(t))).toEqual([])
+
+  await slow(page, '/Shop/keywordGetShop', 8000, (url) => url.searchParams.get('keyword') === first)
+  const lateAnswer = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === '/Shop/keywordGetShop' &&
+      new URL(r.url()).searchParams.get('keyword') === first,
+    { timeout: 15_000 },
+  )
+  await openAs(page, member, 'pages/index/serach/search')
+  const field = page.getByPlaceholder('请输入您要搜索的内容...')
+  const shops = page.locator('.page-host:visible .shop__title')
+  await field.fill(first)
+  await field.press('Enter')
+  await page.waitForRequest((r) => new URL(r.url()).searchParams.get('keyword') === first)
+  await field.fill(newest)
+  await field.press('Enter')
+  await expect(shops).toHaveText(wanted)
+  await lateAnswer
+  // the late answer has come and gone: the list is still the newest keyword's
+  await page.waitForTimeout(300)
+  await expect(shops).toHaveText(wanted)
+})

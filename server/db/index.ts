@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Database from 'better-sqlite3'
+import { distanceKm, roundKm } from '../kernel/geo.ts'
 
 export type Db = Database.Database
 
@@ -13,6 +14,11 @@ export function openDb(dataDir: string, file = 'app.sqlite'): { db: Db; fresh: b
   const db = new Database(join(dataDir, file))
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
+  // the distance as the store lists answer it (kilometres, two decimals), computed where the rows are
+  // read: the same arithmetic as in the code, so SQL and code order stores alike
+  db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
+    roundKm(distanceKm(Number(lat1), Number(lng1), Number(lat2), Number(lng2))),
+  )
   db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)')
   const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[])
   const fresh = done.size === 0

@@ -3,7 +3,7 @@ import { fields, int, text } from '../kernel/fields.ts'
 import { ok } from '../kernel/envelope.ts'
 import { yuan } from '../kernel/money.ts'
 import { esc, page } from '../kernel/html.ts'
-import { METHOD_TEXT } from '../features/wallet/bills.ts'
+import { METHOD_TEXT } from '../kernel/ledger.ts'
 import { reviewRefund, waitingRefunds } from '../features/orders/refund.ts'
 
 /** In development, a page that decides refund requests. */

@@ -3,7 +3,8 @@ import type { RouteGroup } from '../kernel/context.ts'
 import { fields, int, text } from '../kernel/fields.ts'
 import { refuse } from '../kernel/envelope.ts'
 import { decisionButtons, esc, page } from '../kernel/html.ts'
-import { decideApplication } from '../features/shops/join.ts'
+import { decideApplication, waitingApplications } from '../features/shops/store.ts'
+import { decidePost, waitingPosts } from '../features/posts/store.ts'
 
 const FAMILY_LABELS: Record<string, string> = { city: '同城微帮', recruit: '招聘求职', house: '房产资讯' }
 const pictures = (paths: string) =>
@@ -37,16 +38,8 @@ const group: RouteGroup = (app, { db, config }) => {
   })
 
   app.get('/dev/review', async (_req, reply) => {
-    const posts = db
-      .prepare(
-        `SELECT p.*, u.phone AS user_phone FROM posts p JOIN users u ON u.id = p.user_id WHERE p.audit = 0 ORDER BY p.id`,
-      )
-      .all() as Record<string, any>[]
-    const shops = db
-      .prepare(
-        `SELECT a.*, u.phone AS user_phone FROM shop_applications a JOIN users u ON u.id = a.user_id WHERE a.status = 0 ORDER BY a.id`,
-      )
-      .all() as Record<string, any>[]
+    const posts = waitingPosts(db)
+    const shops = waitingApplications(db)
     // one card per waiting item, its fields stacked and its buttons on their own line, so the page
     // reads on a phone as well as on a desk (a wide table put its cells over the buttons)
     const card = (head: string, lines: string[], buttons: string) =>
@@ -97,10 +90,7 @@ const group: RouteGroup = (app, { db, config }) => {
 
   app.post('/dev/review/post', async (req, reply) => {
     const { id, approve } = decision(fields(req))
-    const { changes } = db
-      .prepare('UPDATE posts SET audit = ? WHERE id = ? AND audit = 0')
-      .run(approve ? 1 : 2, id)
-    if (!changes) refuse('该信息不存在或已处理')
+    if (!decidePost(db, id, approve)) refuse('该信息不存在或已处理')
     return reply.redirect('/dev/review', 303)
   })
 

@@ -3,6 +3,8 @@ import { promisify } from 'node:util'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/index.ts'
 import { refuse } from './envelope.ts'
+import { int, type Fields } from './fields.ts'
+import { paidOrder } from './sql.ts'
 
 /** How long a session lives unless the settings say otherwise (SESSION_DAYS). */
 export const SESSION_DAYS = 30
@@ -97,12 +99,54 @@ export function requireUser(db: Db, req: FastifyRequest): UserRow {
 /** The user when signed in, for endpoints that also serve visitors. */
 export const optionalUser = (db: Db, req: FastifyRequest) => userByToken(db, requestToken(req))
 
-/** Staff of a shop: its owner (merchant, partner) or an assistant/promoter attached to it. */
-export function requireShopStaff(db: Db, req: FastifyRequest, shopId?: number): UserRow {
+/** A user by id, or undefined. */
+export const userById = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined
+
+/** Roles that hold a console: assistant, merchant, team partner, city promoter. */
+export const CONSOLE_ROLES = [2, 3, 6, 7]
+
+/** Staff roles that serve at the counter but do not run the shop: assistants and city promoters. */
+export const STAFF_ROLES = [2, 7]
+
+/** A signed-in holder of a console. */
+export function consoleUser(db: Db, req: FastifyRequest): UserRow {
   const user = requireUser(db, req)
-  if (!user.shop_id) refuse('您还没有店铺', 403)
-  if (shopId !== undefined && shopId !== user.shop_id) refuse('无权操作该店铺', 403)
+  if (!CONSOLE_ROLES.includes(user.identity)) refuse('仅限店铺人员使用', 403)
   return user
+}
+
+/** A console holder acting for their own shop; a `shop_id` field, when sent, must be that shop. */
+export function consoleShop(db: Db, req: FastifyRequest, f: Fields): UserRow {
+  const user = consoleUser(db, req)
+  if (!user.shop_id) refuse('您还没有店铺', 403)
+  const shopId = int(f, 'shop_id', { label: '店铺', min: 0, fallback: 0 })
+  if (shopId && shopId !== user.shop_id) refuse('无权操作该店铺', 403)
+  return user
+}
+
+/** A console holder who runs the shop: turnover, shop orders and assistants are not for staff. */
+export function shopRunner(db: Db, req: FastifyRequest, f: Fields): UserRow {
+  const user = consoleShop(db, req, f)
+  if (STAFF_ROLES.includes(user.identity)) refuse('仅限店主查看', 403)
+  return user
+}
+
+/**
+ * The members a console holder sees, as a condition on `users u` (`@me` the holder, `@shop` their
+ * shop): type 0 the customers who paid an order at the holder's shop, type 1 the users the holder invited.
+ */
+export const membersOf = (type: number) =>
+  type === 1
+    ? 'u.inviter_id = @me'
+    : `u.id IN (SELECT user_id FROM orders WHERE shop_id = @shop AND kind = 'goods' AND ${paidOrder()})`
+
+/** Whether a user is one of the holder's members of either kind. */
+export function isMember(db: Db, holder: UserRow, uid: number): boolean {
+  const params = { me: holder.id, shop: holder.shop_id, uid }
+  return [0, 1].some((type) =>
+    Boolean(db.prepare(`SELECT 1 FROM users u WHERE u.id = @uid AND ${membersOf(type)}`).get(params)),
+  )
 }
 
 /** Deletes the sessions that have expired; answers how many. */

@@ -1,12 +1,15 @@
 import type { Db } from '../db/index.ts'
 
+/** The earth's mean radius, in kilometres, that distances are computed with. */
+export const EARTH_KM = 6371
+
 /** Distance in kilometres between two points on the earth (haversine). */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180
   const dLat = (lat2 - lat1) * rad
   const dLng = (lng2 - lng1) * rad
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)))
+  return EARTH_KM * 2 * Math.asin(Math.min(1, Math.sqrt(a)))
 }
 
 /** A city name as stored: the bare name, so "贵阳市" from a geocoder and "贵阳" from the region table meet. */

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Location } from '@/platform/navigation'
+import { navigateTo, type Location } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
 import { fakePlatform, offline, ok, refused, type FakePlatform, type Reply } from '@/test'
 import { afterSignIn, restoreSession, signOut } from './session'
@@ -170,6 +170,31 @@ describe('session', () => {
       await settle(60_000)
       expect(platform.server.sent('getUserInfo')).toHaveLength(asked)
     })
+
+    it.each([
+      { case: 'the kept console', kept: shop, identity: 3, first: '/pages/my/shop_my' },
+      { case: 'home with nothing kept', kept: undefined, identity: 0, first: '/pages/index/index' },
+    ])(
+      'the network back on $case: the same role keeps the stack and refreshes the screen in sight',
+      async ({ kept, identity, first }) => {
+        const { store, wsLogin } = start({ token: 'tok', ...(kept ? { profile: kept } : {}) }, offline())
+        await restoreSession()
+        // where the member went while offline
+        navigateTo('/pages/index/hot/hot')
+        platform.server.answer({ getUserInfo: profile(identity) })
+        platform.appEvents.online()
+        await settle()
+        expect(platform.navigations).toEqual([
+          { kind: 'reLaunch', url: first },
+          { kind: 'navigateTo', url: '/pages/index/hot/hot' },
+          { kind: 'refreshTop' },
+        ])
+        expect(sessionUnchecked.value).toBe(false)
+        expect(wsLogin).toHaveBeenCalledWith('tok')
+        expect(store.state.userInfo.name).toBe('王芳')
+        expect(platform.stored('profile')).toMatchObject({ identity })
+      },
+    )
 
     it('without any event it tries again after 2, 5, 10 s; a refusal then opens sign-in', async () => {
       start({ token: 'tok', profile: shop }, offline())

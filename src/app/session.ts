@@ -6,6 +6,7 @@ import { onAppShow, onOnline } from '@/platform/app-events'
 import {
   initialLocation,
   navigateTo,
+  refreshTop,
   reLaunch,
   removeTabBarBadge,
   setTabBarBadge,
@@ -96,7 +97,8 @@ function openUnchecked(token: string) {
   const kept = keptProfile()
   if (kept) store.login(kept)
   sessionUnchecked.value = true
-  openFirstScreen(firstScreenFor(kept?.identity))
+  const opened = firstScreenFor(kept?.identity)
+  openFirstScreen(opened)
   stopRechecks?.()
   let tries = 0
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -123,7 +125,11 @@ function openUnchecked(token: string) {
     sessionUnchecked.value = false
     if (found === 'refused') return reLaunch(SIGN_IN)
     takeProfile(token, found)
-    openFirstScreen(firstScreenFor(found.identity))
+    const first = firstScreenFor(found.identity)
+    // the same role: where the member went meanwhile stays, the screen in sight reads its data
+    // anew and every other one does when it comes back into sight
+    if (first === opened) refreshTop()
+    else openFirstScreen(first)
   }
   const offOnline = onOnline(() => void recheck())
   const offShow = onAppShow(() => void recheck())

@@ -1,10 +1,20 @@
 import type { RouteGroup } from '../../kernel/context.ts'
-import { issueToken, passwordHash, passwordMatches, type UserRow } from '../../kernel/auth.ts'
+import { issueToken, passwordHash, passwordMatches } from '../../kernel/auth.ts'
 import { fields, text, type Fields, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { route } from '../../kernel/route.ts'
-import { insertUser, invitationField, passwordField } from './users.ts'
-import { sendCode, useCode, verifyCode } from './sms.ts'
+import {
+  bindWx,
+  createAccount,
+  invitationField,
+  inviterByCode,
+  passwordField,
+  resetPassword,
+  userByLogin,
+  userByPhone,
+  userByUnionId,
+} from './users.ts'
+import { sendCode, verifyCode } from './sms.ts'
 import { accountLimits, loginHolds } from './limits.ts'
 
 const unionIdField = (f: Fields) => {
@@ -16,14 +26,6 @@ const unionIdField = (f: Fields) => {
 /** Sign-in, registration, password reset, SMS codes and the development WeChat binding. */
 const accounts: RouteGroup = (app, ctx) => {
   const { db } = ctx
-  const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?')
-  const byLogin = db.prepare(
-    'SELECT * FROM users WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1',
-  )
-  const boundUser = db.prepare(
-    'SELECT u.* FROM wx_bindings b JOIN users u ON u.id = b.user_id WHERE b.union_id = ?',
-  )
-  const bind = db.prepare('INSERT INTO wx_bindings (union_id, user_id, created_at) VALUES (?, ?, ?)')
   const limit = accountLimits(app, ctx.config.authLimits)
   const holds = loginHolds(db, ctx.config.authLimits)
 
@@ -41,7 +43,7 @@ const accounts: RouteGroup = (app, ctx) => {
     const login = text(f, 'phone', { label: '手机号/会员号', required: true, max: 40 })
     const password = passwordField(f)
     if (await limit.byPhone('login', req, reply)) return reply
-    const user = byLogin.get(login, login, login) as UserRow | undefined
+    const user = userByLogin(db, login)
     // one answer for an unknown account and a wrong password, so accounts cannot be probed
     if (!user || user.id === 1) refuse('账号或密码错误')
     holds.check(user.id)
@@ -61,28 +63,19 @@ const accounts: RouteGroup = (app, ctx) => {
     const password = passwordField(f)
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
     const invitation = invitationField(f)
-    if (byPhone.get(phone)) refuse('该手机号已注册')
-    const inviter = invitation
-      ? (db.prepare('SELECT id FROM users WHERE invitation = ?').get(invitation) as
-          { id: number } | undefined)
-      : undefined
+    if (userByPhone(db, phone)) refuse('该手机号已注册')
+    const inviter = invitation ? inviterByCode(db, invitation) : undefined
     if (invitation && !inviter) refuse('邀请码不存在')
-    if (extra.unionId && boundUser.get(extra.unionId)) refuse('该微信已绑定账号')
+    if (extra.unionId && userByUnionId(db, extra.unionId)) refuse('该微信已绑定账号')
     const codeId = verifyCode(db, phone, code)
-    // the code is checked first, so a wrong one costs no digest; useCode below refuses it if used meanwhile
+    // the code is checked first, so a wrong one costs no digest; it is used up (or refused, if used meanwhile) with the write
     const hash = await passwordHash(password)
-    const id = db.transaction(() => {
-      if (byPhone.get(phone)) refuse('该手机号已注册')
-      useCode(db, codeId)
-      const newId = insertUser(db, {
-        phone,
-        passwordHash: hash,
-        nickname: extra.nickname,
-        inviterId: inviter?.id,
-      })
-      if (extra.unionId) bind.run(extra.unionId, newId, Date.now())
-      return newId
-    })()
+    const id = createAccount(
+      db,
+      { phone, passwordHash: hash, nickname: extra.nickname, inviterId: inviter?.id },
+      codeId,
+      extra.unionId,
+    )
     return ok(issueToken(db, id, ctx.config.sessionDays))
   }
 
@@ -101,23 +94,19 @@ const accounts: RouteGroup = (app, ctx) => {
     const password = passwordField(f)
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
     if (await limit.byPhone('reset', req, reply)) return reply
-    const user = byPhone.get(phone) as UserRow | undefined
+    const user = userByPhone(db, phone)
     if (!user || user.id === 1) refuse('该手机号未注册')
     const codeId = verifyCode(db, phone, code)
-    // the code is checked first, so a wrong one costs no digest; useCode below refuses it if used meanwhile
+    // the code is checked first, so a wrong one costs no digest; it is used up (or refused, if used meanwhile) with the write
     const hash = await passwordHash(password)
-    db.transaction(() => {
-      useCode(db, codeId)
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
-      // a reset ends every session: whoever held the old password is signed out
-      db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
-    })()
+    // a reset ends every session: whoever held the old password is signed out
+    resetPassword(db, user.id, hash, codeId)
     return ok(null)
   })
 
   route(app, 'wxLogin', async (req, reply) => {
     if (await limit.byAddress('login', req, reply)) return reply
-    const user = boundUser.get(unionIdField(fields(req))) as UserRow | undefined
+    const user = userByUnionId(db, unionIdField(fields(req)))
     if (!user) refuse('该微信未绑定账号')
     return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
@@ -140,14 +129,11 @@ const accounts: RouteGroup = (app, ctx) => {
     const phone = phoneField(f)
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
     if (await limit.byPhone('register', req, reply)) return reply
-    const user = byPhone.get(phone) as UserRow | undefined
+    const user = userByPhone(db, phone)
     if (!user || user.id === 1) refuse('该手机号未注册')
-    if (boundUser.get(unionId)) refuse('该微信已绑定账号')
+    if (userByUnionId(db, unionId)) refuse('该微信已绑定账号')
     const codeId = verifyCode(db, phone, code)
-    db.transaction(() => {
-      useCode(db, codeId)
-      bind.run(unionId, user.id, Date.now())
-    })()
+    bindWx(db, unionId, user.id, codeId)
     return ok(issueToken(db, user.id, ctx.config.sessionDays))
   })
 }

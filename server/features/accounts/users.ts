@@ -2,6 +2,8 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { text, type Fields } from '../../kernel/fields.ts'
+import type { UserRow } from '../../kernel/auth.ts'
+import { useCode } from './sms.ts'
 
 const INVITATION_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
@@ -63,3 +65,54 @@ export function insertUser(db: Db, u: NewUser): number {
     )
   return Number(info.lastInsertRowid)
 }
+
+export const userByPhone = (db: Db, phone: string) =>
+  db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined
+
+/** The account a sign-in names, by phone number or member number; the phone number wins. */
+export const userByLogin = (db: Db, login: string) =>
+  db
+    .prepare('SELECT * FROM users WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1')
+    .get(login, login, login) as UserRow | undefined
+
+/** The account a WeChat identity is bound to. */
+export const userByUnionId = (db: Db, unionId: string) =>
+  db
+    .prepare('SELECT u.* FROM wx_bindings b JOIN users u ON u.id = b.user_id WHERE b.union_id = ?')
+    .get(unionId) as UserRow | undefined
+
+export const inviterByCode = (db: Db, invitation: string) =>
+  db.prepare('SELECT id FROM users WHERE invitation = ?').get(invitation) as { id: number } | undefined
+
+const bind = (db: Db, unionId: string, userId: number) =>
+  db
+    .prepare('INSERT INTO wx_bindings (union_id, user_id, created_at) VALUES (?, ?, ?)')
+    .run(unionId, userId, Date.now())
+
+/**
+ * Creates an account, using up the SMS code that proved its number, and binds a WeChat identity when
+ * given; refused when the number was registered meanwhile. Answers the new id.
+ */
+export const createAccount = (db: Db, u: NewUser, codeId: number, unionId?: string) =>
+  db.transaction(() => {
+    if (userByPhone(db, u.phone)) refuse('该手机号已注册')
+    useCode(db, codeId)
+    const id = insertUser(db, u)
+    if (unionId) bind(db, unionId, id)
+    return id
+  })()
+
+/** A new password hash after a reset; every session ends, so whoever held the old password is signed out. */
+export const resetPassword = (db: Db, userId: number, hash: string, codeId: number) =>
+  db.transaction(() => {
+    useCode(db, codeId)
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId)
+    db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
+  })()
+
+/** Binds a WeChat identity to an account, using up the SMS code that proved its number. */
+export const bindWx = (db: Db, unionId: string, userId: number, codeId: number) =>
+  db.transaction(() => {
+    useCode(db, codeId)
+    bind(db, unionId, userId)
+  })()

@@ -4,13 +4,17 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, number, text, type Fields, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { route } from '../../kernel/route.ts'
+import {
+  addAddress,
+  addressById,
+  addressCount,
+  addressPage,
+  deleteAddress,
+  ownAddressId,
+  updateAddress,
+} from './store.ts'
 
 const KEYWORDS = ['', '家', '公司', '学校']
-
-interface AddressRow {
-  id: number
-  user_id: number
-}
 
 /** The fields of an address form, checked in form order. */
 function addressFields(f: Fields) {
@@ -33,11 +37,9 @@ function addressFields(f: Fields) {
 }
 
 /** The user's own address, or a refusal that says nothing about other users' addresses. */
-function ownAddress(db: Db, userId: number, f: Fields): AddressRow {
+function ownAddress(db: Db, userId: number, f: Fields): { id: number } {
   const id = int(f, 'id', { label: '地址', required: true, min: 1 })
-  const row = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-    AddressRow | undefined
-  return row ?? refuse('地址不存在')
+  return { id: ownAddressId(db, userId, id) ?? refuse('地址不存在') }
 }
 
 /** A field that was sent with something in it. */
@@ -46,24 +48,13 @@ const hasValue = (f: Fields, key: string) => {
   return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
 }
 
-const COLUMNS = 'id, name, sex, phone, address, provincial, longitude, latitude, keyword, is_default'
-
 /** Delivery addresses of the signed-in user, one default at a time. */
 const addresses: RouteGroup = (app, { db }) => {
-  const clearDefault = db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?')
-
   route(app, 'AddAddress', async (req) => {
     const user = requireUser(db, req)
     const a = addressFields(fields(req))
-    if ((db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number) >= 50)
-      refuse('地址数量已达上限')
-    db.transaction(() => {
-      if (a.is_default) clearDefault.run(user.id)
-      db.prepare(
-        `INSERT INTO addresses (user_id, name, sex, phone, address, provincial, longitude, latitude, keyword, is_default)
-         VALUES (@user_id, @name, @sex, @phone, @address, @provincial, @longitude, @latitude, @keyword, @is_default)`,
-      ).run({ ...a, user_id: user.id })
-    })()
+    if (addressCount(db, user.id) >= 50) refuse('地址数量已达上限')
+    addAddress(db, user.id, a)
     return ok(null)
   })
 
@@ -72,22 +63,14 @@ const addresses: RouteGroup = (app, { db }) => {
     const f = fields(req)
     const limit = int(f, 'limit', { label: '每页条数', min: 1, max: 100, fallback: 50 })
     const page = int(f, 'page', { label: '页码', min: 1, max: 100000, fallback: 1 })
-    const rows = db
-      .prepare(
-        `SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, limit, (page - 1) * limit)
-    const count = db
-      .prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?')
-      .pluck()
-      .get(user.id) as number
+    const { rows, count } = addressPage(db, user.id, { limit, offset: (page - 1) * limit })
     return ok(rows, count)
   })
 
   route(app, 'getAddressInfo', async (req) => {
     const user = requireUser(db, req)
     const { id } = ownAddress(db, user.id, fields(req))
-    return ok(db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE id = ?`).get(id))
+    return ok(addressById(db, id))
   })
 
   route(app, 'updateAddress', async (req) => {
@@ -95,20 +78,14 @@ const addresses: RouteGroup = (app, { db }) => {
     const f = fields(req)
     const { id } = ownAddress(db, user.id, f)
     const a = addressFields(f)
-    db.transaction(() => {
-      if (a.is_default) clearDefault.run(user.id)
-      db.prepare(
-        `UPDATE addresses SET name = @name, sex = @sex, phone = @phone, address = @address, provincial = @provincial,
-         longitude = @longitude, latitude = @latitude, keyword = @keyword, is_default = @is_default WHERE id = @id`,
-      ).run({ ...a, id })
-    })()
+    updateAddress(db, user.id, id, a)
     return ok(null)
   })
 
   route(app, 'deleteAddress', async (req) => {
     const user = requireUser(db, req)
     const { id } = ownAddress(db, user.id, fields(req))
-    db.prepare('DELETE FROM addresses WHERE id = ?').run(id)
+    deleteAddress(db, id)
     return ok(null)
   })
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
-import { userByToken, type UserRow } from '../../kernel/auth.ts'
+import { userById, userByToken, type UserRow } from '../../kernel/auth.ts'
 import { DEFAULT_AVATAR } from '../../kernel/urls.ts'
 import type { ChatHub, ChatPeer } from './hub.ts'
 import {
@@ -73,7 +73,7 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
   /** The user of a chat token issued outside a socket (the development agent page). */
   function issuedTo(token: string): UserRow | undefined {
     const id = hub.redeem(token)
-    return id ? (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) : undefined
+    return id ? userById(db, id) : undefined
   }
 
   function login(token: unknown) {
@@ -106,7 +106,7 @@ export function chatConnection(db: Db, hub: ChatHub, peer: ChatPeer, info: PeerI
     const id = intIn(to, 1, 2 ** 31, 0)
     if (!me || !id || id === me.id) return undefined
     if (me.id !== SERVICE_ID) return id === SERVICE_ID ? id : undefined
-    return db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) ? id : undefined
+    return userById(db, id) ? id : undefined
   }
 
   function send(body: Record<string, unknown>) {

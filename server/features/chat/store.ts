@@ -78,18 +78,18 @@ export function keepClientId(db: Db, from: number, cid: string, messageId: numbe
     .run(from, cid, messageId)
 }
 
-const PAIR = '((from_id = @a AND to_id = @b) OR (from_id = @b AND to_id = @a))'
+/** Both directions of one conversation, through its key in the index `chat_conversation`. */
+const PAIR = 'min(from_id, to_id) = min(@a, @b) AND max(from_id, to_id) = max(@a, @b)'
 
 export const hasConversation = (db: Db, a: number, b: number) =>
   Boolean(db.prepare(`SELECT 1 FROM chat_messages WHERE ${PAIR} LIMIT 1`).get({ a, b }))
 
+export const HISTORY_PAGE = `SELECT * FROM chat_messages WHERE ${PAIR} ORDER BY id DESC LIMIT @limit OFFSET @offset`
+
 /** The page of `limit` messages that ends `offset` messages before the newest, oldest first. */
 export function history(db: Db, a: number, b: number, limit: number, offset: number): ChatRecord[] {
   const rows = withClientIds(db)
-    .prepare(
-      `SELECT m.*, c.cid FROM (SELECT * FROM chat_messages WHERE ${PAIR} ORDER BY id DESC LIMIT @limit OFFSET @offset) m
-       LEFT JOIN chat_client_ids c ON c.message_id = m.id ORDER BY m.id DESC`,
-    )
+    .prepare(`SELECT m.*, c.cid FROM (${HISTORY_PAGE}) m LEFT JOIN chat_client_ids c ON c.message_id = m.id ORDER BY m.id DESC`)
     .all({ a, b, limit, offset }) as (Row & { cid: string | null })[]
   // the sender's own id of a message goes with it, so a client can tell its unconfirmed sends
   return rows.reverse().map((r) => (r.cid ? { ...record(r), cid: r.cid } : record(r)))

@@ -5,10 +5,19 @@ import { yuan } from '../../kernel/money.ts'
 import { DEFAULT_AVATAR, avatarUrl } from '../../kernel/urls.ts'
 import { nowSeconds, startOfDay, startOfWeek } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
-import { expireOrders, orderById, REFUND, STATUS, type OrderRow } from '../orders/store.ts'
+import { expireOrders, orderById, REFUND, STATUS } from '../orders/store.ts'
 import { shopOrderRecords } from '../orders/records.ts'
-import { consoleShop, consoleUser, memberQuery, shopRunner, STAFF_ROLES } from './access.ts'
-import { counted, SHOP_ORDER_GROUPS, turnoverSince, turnoverSpan } from './turnover.ts'
+import { consoleShop, consoleUser, shopRunner, STAFF_ROLES } from '../../kernel/auth.ts'
+import { turnoverSpan } from './turnover.ts'
+import {
+  assistantPage,
+  memberPage,
+  redeemOrder,
+  reviewPage,
+  shopOrderPage,
+  turnoverPage,
+  turnoverSince,
+} from './store.ts'
 
 /** The shop console: redemption, turnover, shop orders, members, assistants and reviews. */
 const group: RouteGroup = (app, ctx) => {
@@ -26,10 +35,7 @@ const group: RouteGroup = (app, ctx) => {
     if (order.status !== STATUS.paid) refuse('订单已使用')
     if (order.refund_status === REFUND.waiting) refuse('该订单正在申请退款')
     if (order.refund_status === REFUND.refunded) refuse('该订单已退款')
-    const done = db
-      .prepare('UPDATE orders SET status = ?, used_at = ?, used_by = ? WHERE id = ? AND status = 1')
-      .run(STATUS.used, nowSeconds(), staff.id, order.id)
-    if (!done.changes) refuse('订单已使用')
+    if (!redeemOrder(db, order.id, staff.id, nowSeconds())) refuse('订单已使用')
     return ok()
   })
 
@@ -43,17 +49,9 @@ const group: RouteGroup = (app, ctx) => {
   route(app, 'getTurnoverList', async (req) => {
     const f = fields(req)
     const staff = shopRunner(db, req, f)
-    const { limit, offset } = paging(f)
+    const page = paging(f)
     const [from, to] = turnoverSpan(int(f, 'type', { label: '类型', min: 0, max: 3, fallback: 0 }), f)
-    const where = `FROM orders o JOIN users u ON u.id = o.user_id
-      WHERE o.shop_id = @shop AND ${counted('o.')} AND o.paid_at >= @from AND o.paid_at < @to`
-    const params = { shop: staff.shop_id, from, to, limit, offset }
-    const rows = db
-      .prepare(
-        `SELECT u.nickname, u.phone, o.all_price_fen, o.pay_time ${where} ORDER BY o.paid_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all(params) as { nickname: string; phone: string; all_price_fen: number; pay_time: string }[]
-    const count = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(params) as number
+    const { rows, count } = turnoverPage(db, staff.shop_id, from, to, page)
     const list = rows.map((r) => ({
       nickname: r.nickname,
       phone: r.phone,
@@ -66,15 +64,10 @@ const group: RouteGroup = (app, ctx) => {
   route(app, 'getShopOrders', async (req) => {
     const f = fields(req)
     const staff = shopRunner(db, req, f)
-    const { limit, offset } = paging(f)
+    const page = paging(f)
     const type = int(f, 'type', { label: '类型', min: -1, max: 3, fallback: -1 })
     expireOrders(db)
-    const where = `FROM orders WHERE shop_id = @shop AND kind = 'goods' AND ${SHOP_ORDER_GROUPS[type]}`
-    const params = { shop: staff.shop_id, today: startOfDay(), limit, offset }
-    const rows = db
-      .prepare(`SELECT * ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
-      .all(params) as OrderRow[]
-    const count = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(params) as number
+    const { rows, count } = shopOrderPage(db, staff.shop_id, type, startOfDay(), page)
     return ok(shopOrderRecords(db, rows), count)
   })
 
@@ -84,18 +77,7 @@ const group: RouteGroup = (app, ctx) => {
     // a holder without a shop yet (a partner by plan) has no customers: an empty list, not a refusal
     const user = consoleUser(db, req)
     const holder = type === 1 || !user.shop_id ? user : consoleShop(db, req, f)
-    const { limit, offset } = paging(f)
-    const q = memberQuery(type)
-    const params = { me: holder.id, shop: holder.shop_id, limit, offset }
-    const rows = db.prepare(`${q.select} ORDER BY u.id DESC LIMIT @limit OFFSET @offset`).all(params) as {
-      id: number
-      avatar: string
-      nickname: string
-      phone: string
-      created_at: string
-      spent: number
-    }[]
-    const count = db.prepare(`SELECT COUNT(*) FROM users u WHERE ${q.who}`).pluck().get(params) as number
+    const { rows, count } = memberPage(db, holder, type, paging(f))
     const list = rows.map((m) => ({
       id: m.id,
       images: m.avatar || DEFAULT_AVATAR,
@@ -113,16 +95,7 @@ const group: RouteGroup = (app, ctx) => {
     const holder = consoleUser(db, req)
     if (!holder.shop_id && !STAFF_ROLES.includes(holder.identity)) return ok([], 0)
     const staff = shopRunner(db, req, f)
-    const { limit, offset } = paging(f)
-    const where = 'FROM users WHERE shop_id = ? AND identity IN (2, 7) AND id <> ?'
-    const rows = db
-      .prepare(`SELECT avatar, nickname, phone ${where} ORDER BY id LIMIT ? OFFSET ?`)
-      .all(staff.shop_id, staff.id, limit, offset) as {
-      avatar: string
-      nickname: string
-      phone: string
-    }[]
-    const count = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(staff.shop_id, staff.id) as number
+    const { rows, count } = assistantPage(db, staff.shop_id, staff.id, paging(f))
     return ok(
       rows.map((a) => ({ ...a, avatar: avatarUrl(req, a.avatar) })),
       count,
@@ -132,18 +105,7 @@ const group: RouteGroup = (app, ctx) => {
   route(app, 'getShopEvaluate', async (req) => {
     const f = fields(req)
     const staff = consoleShop(db, req, f)
-    const { limit, offset } = paging(f)
-    const rows = db
-      .prepare(
-        `SELECT COALESCE(NULLIF(u.avatar, ''), @avatar) AS avatar, u.nickname, r.star, COALESCE(g.title, '') AS title, r.content, r.images, r.create_time
-         FROM reviews r JOIN users u ON u.id = r.user_id LEFT JOIN goods g ON g.id = r.goods_id
-         WHERE r.shop_id = @shop ORDER BY r.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ shop: staff.shop_id, avatar: DEFAULT_AVATAR, limit, offset })
-    const count = db
-      .prepare('SELECT COUNT(*) FROM reviews WHERE shop_id = ?')
-      .pluck()
-      .get(staff.shop_id) as number
+    const { rows, count } = reviewPage(db, staff.shop_id, paging(f))
     return ok(rows, count)
   })
 }

@@ -1,19 +1,10 @@
-import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
+import { paidOrder } from '../../kernel/sql.ts'
 import { text, type Fields } from '../../kernel/fields.ts'
 import { parseDay, startOfDay, startOfMonth, startOfWeek } from '../../kernel/time.ts'
 
 /** Orders that count as a shop's turnover: paid goods orders, unless refunded (`p`: a table alias). */
-export const counted = (p = '') => `${p}kind = 'goods' AND ${p}status IN (1, 2, 5) AND ${p}refund_status <> 2`
-
-/** The shop's turnover since a moment, in fen. */
-export const turnoverSince = (db: Db, shopId: number, from: number) =>
-  db
-    .prepare(
-      `SELECT COALESCE(SUM(all_price_fen), 0) FROM orders WHERE shop_id = ? AND ${counted()} AND paid_at >= ?`,
-    )
-    .pluck()
-    .get(shopId, from) as number
+export const counted = (p = '') => `${p}kind = 'goods' AND ${paidOrder(p)} AND ${p}refund_status <> 2`
 
 /** The [from, to) span in Unix seconds of a turnover period: 0 today, 1 this week, 2 this month, 3 chosen days. */
 export function turnoverSpan(type: number, f: Fields): [number, number] {

@@ -5,55 +5,44 @@ import { fields, int, paging, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { cityKey } from '../../kernel/geo.ts'
 import { route } from '../../kernel/route.ts'
-import { goodsRecord, type GoodsRecordRow } from '../shops/records.ts'
+import { goodsRecord } from '../shops/records.ts'
+import { addHit, agreementOf, bannersOf, configValue, homeCounts, newsPage, randomGoods } from './store.ts'
 import { newerVersion } from './version.ts'
 
 /** The home screen's content, configuration values, texts and the version check (vouchers and payments: pay.ts). */
 const group: RouteGroup = async (app, ctx) => {
   const { db } = ctx
-  const config = (key: string) =>
-    db.prepare('SELECT value FROM configs WHERE key = ?').pluck().get(key) as string | undefined
+  const config = (key: string) => configValue(db, key)
 
   route(app, 'getIndexBanner', async (req) => {
     const type = int(fields(req), 'type', { label: '类型', min: 0, max: 9, fallback: 0 })
-    return ok(db.prepare('SELECT id, image, type FROM banners WHERE type = ? ORDER BY sort, id').all(type))
+    return ok(bannersOf(db, type))
   })
 
-  route(app, 'getSystems', async () =>
-    ok({
-      UserNumber: db.prepare('SELECT COUNT(*) FROM users WHERE id <> 1').pluck().get(),
+  route(app, 'getSystems', async () => {
+    const counts = homeCounts(db)
+    return ok({
+      UserNumber: counts.members,
       Hits: Number(config('hits') ?? 0),
-      ShopFollow: db.prepare('SELECT COUNT(*) FROM favourites WHERE type = 0').pluck().get(),
-    }),
-  )
+      ShopFollow: counts.shopFollows,
+    })
+  })
 
   route(app, 'addHits', async () => {
-    db.prepare(
-      "INSERT INTO configs (key, value) VALUES ('hits', '1') ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1",
-    ).run()
+    addHit(db)
     return ok(null)
   })
 
   route(app, 'getGetList', async (req) => {
-    const { limit, offset } = paging(fields(req), 10)
-    const rows = db
-      .prepare(
-        'SELECT id, title, content, image, images, create_time FROM hot_news ORDER BY id DESC LIMIT ? OFFSET ?',
-      )
-      .all(limit, offset)
-    return ok(rows, db.prepare('SELECT COUNT(*) FROM hot_news').pluck().get() as number)
+    const { rows, count } = newsPage(db, paging(fields(req), 10))
+    return ok(rows, count)
   })
 
   route(app, 'getRandGoods', async (req) => {
     const f = fields(req)
     const limit = int(f, 'limit', { label: '数量', min: 1, max: 20, fallback: 6 })
     const city = cityKey(text(f, 'city', { label: '城市', max: 40 }))
-    const rows = db
-      .prepare(
-        `SELECT g.* FROM goods g JOIN shops s ON s.id = g.shop_id
-         WHERE g.status = 1 AND s.status = 1 ${city ? 'AND s.city = ?' : ''} ORDER BY RANDOM() LIMIT ?`,
-      )
-      .all(...(city ? [city, limit] : [limit])) as GoodsRecordRow[]
+    const rows = randomGoods(db, city, limit)
     return ok(rows.map(goodsRecord))
   })
 
@@ -71,7 +60,7 @@ const group: RouteGroup = async (app, ctx) => {
 
   route(app, 'getAgreement', async (req) => {
     const keyword = text(fields(req), 'keyword', { label: '协议', required: true, max: 40 })
-    const row = db.prepare('SELECT keyword, title, content FROM agreements WHERE keyword = ?').get(keyword)
+    const row = agreementOf(db, keyword)
     return row ? ok(row) : refuse('协议不存在')
   })
 

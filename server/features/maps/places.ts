@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { distanceKm, roundKm } from '../../kernel/geo.ts'
+import { likeText, pagedRows } from '../../kernel/sql.ts'
 
 export interface Point {
   latitude: number
@@ -31,3 +32,33 @@ export function placesAround(
     .map((r) => ({ ...r, distance: roundKm(distanceKm(at.latitude, at.longitude, r.latitude, r.longitude)) }))
     .sort((a, b) => a.distance - b.distance || a.id - b.id)
 }
+
+export interface PlaceMatch {
+  sql: string
+  args: unknown[]
+}
+
+/**
+ * The condition on places for a keyword (LIKE on name and address; none when empty) and a city
+ * (its bare name or with "市"; none when empty), with its bound values.
+ */
+export function placesMatching(keyword: string, city = ''): PlaceMatch {
+  const words = keyword
+    ? {
+        sql: "(name LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\')",
+        args: [likeText(keyword), likeText(keyword)],
+      }
+    : { sql: '', args: [] as string[] }
+  return city
+    ? { sql: `${words.sql} AND (city = ? OR city = ? || '市')`, args: [...words.args, city, city] }
+    : words
+}
+
+/** Places matching a condition, by id. */
+export const placePage = (db: Db, where: PlaceMatch, page: { limit: number; offset: number }) =>
+  pagedRows<PlaceRow>(
+    db,
+    { select: '*', from: `FROM places WHERE ${where.sql}`, order: 'id' },
+    where.args,
+    page,
+  )

@@ -2,8 +2,7 @@ import type { RouteGroup } from '../../kernel/context.ts'
 import { fields, number, paging, text, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { cityKey } from '../../kernel/geo.ts'
-import { likeText } from '../../kernel/sql.ts'
-import { placesAround, type Point, type PlaceRow } from './places.ts'
+import { placePage, placesAround, placesMatching, type Point } from './places.ts'
 
 /** A point beyond this many kilometres from every seeded place has no address and nothing nearby. */
 export const REACH_KM = 50
@@ -24,15 +23,6 @@ function optionalPoint(f: Fields): Point | undefined {
   return Number.isNaN(latitude) || Number.isNaN(longitude) ? undefined : { latitude, longitude }
 }
 
-/** The LIKE condition on name and address, with its two bound values, when a keyword is given. */
-const keywordWhere = (keyword: string) =>
-  keyword
-    ? {
-        sql: "(name LIKE ? ESCAPE '\\' OR address LIKE ? ESCAPE '\\')",
-        args: [likeText(keyword), likeText(keyword)],
-      }
-    : { sql: '', args: [] as string[] }
-
 /** A development map-search service over the seeded places: reverse geocoding, nearby and keyword search. */
 const group: RouteGroup = (app, { db }) => {
   app.get('/dev-maps/regeo', async (req) => {
@@ -46,7 +36,7 @@ const group: RouteGroup = (app, { db }) => {
     const f = fields(req)
     const { limit, offset } = paging(f, 20)
     const at = point(f)
-    const keyword = keywordWhere(text(f, 'keyword', { label: '关键词', max: 40 }))
+    const keyword = placesMatching(text(f, 'keyword', { label: '关键词', max: 40 }))
     const list = placesAround(db, at, keyword).filter((p) => p.distance <= REACH_KM)
     return ok(list.slice(offset, offset + limit), list.length)
   })
@@ -54,24 +44,15 @@ const group: RouteGroup = (app, { db }) => {
   app.get('/dev-maps/search', async (req) => {
     const f = fields(req)
     const { limit, offset } = paging(f, 20)
-    const keyword = keywordWhere(text(f, 'keyword', { label: '关键词', required: true, max: 40 }))
+    const keyword = text(f, 'keyword', { label: '关键词', required: true, max: 40 })
     const city = cityKey(text(f, 'city', { label: '城市', max: 40 }))
     const at = optionalPoint(f)
-    const where = {
-      sql: `${keyword.sql}${city ? " AND (city = ? OR city = ? || '市')" : ''}`,
-      args: city ? [...keyword.args, city, city] : keyword.args,
-    }
+    const where = placesMatching(keyword, city)
     if (at) {
       const list = placesAround(db, at, where)
       return ok(list.slice(offset, offset + limit), list.length)
     }
-    const rows = db
-      .prepare(`SELECT * FROM places WHERE ${where.sql} ORDER BY id LIMIT ? OFFSET ?`)
-      .all(...where.args, limit, offset) as PlaceRow[]
-    const count = db
-      .prepare(`SELECT COUNT(*) FROM places WHERE ${where.sql}`)
-      .pluck()
-      .get(...where.args) as number
+    const { rows, count } = placePage(db, where, { limit, offset })
     return ok(rows, count)
   })
 }

@@ -3,12 +3,11 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
-import { localTime } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
-import { addBill } from '../wallet/bills.ts'
 import { oneId } from './fields.ts'
+import { openEnvelope } from './envelope.ts'
 import { linesOf, orderDetail } from './records.ts'
-import { ownOrder, REFUND, STATUS } from './store.ts'
+import { askRefund, ownOrder, REFUND, saveReview, STATUS } from './store.ts'
 
 const PICTURE = /^\/uploads\/[\w\-./]+$/
 
@@ -37,24 +36,7 @@ const afterPayment: RouteGroup = (app, { db }) => {
   route(app, 'getOrderEnvelopes', async (req) => {
     const user = requireUser(db, req)
     const order = ownOrder(db, user.id, oneId(fields(req), 'order_id', '订单'), 'goods')
-    if (order.status === STATUS.unpaid || order.status === STATUS.closed) refuse('订单未支付')
-    if (!order.is_envelopes) refuse('该订单没有红包')
-    if (order.refund_status === REFUND.refunded) refuse('订单已退款，红包已失效')
-    if (order.envelope_opened) refuse('红包已领取')
-    db.transaction(() => {
-      db.prepare('UPDATE orders SET envelope_opened = 1 WHERE id = ?').run(order.id)
-      db.prepare('UPDATE users SET money_fen = money_fen + ? WHERE id = ?').run(order.envelope_fen, user.id)
-      addBill(db, {
-        user_id: user.id,
-        account: 'balance',
-        type: 1,
-        remark: '订单红包',
-        money_fen: order.envelope_fen,
-        shop_id: order.shop_id,
-        order_id: order.id,
-      })
-    })()
-    return ok({ money: yuan(order.envelope_fen) })
+    return ok({ money: yuan(openEnvelope(db, user.id, order.id)) })
   })
 
   route(app, 'refundOrder', async (req) => {
@@ -64,10 +46,7 @@ const afterPayment: RouteGroup = (app, { db }) => {
     if (order.status !== STATUS.paid) refuse('订单已使用，不能退款')
     if (order.refund_status === REFUND.waiting) refuse('退款申请已提交，请等待审核')
     if (order.refund_status !== REFUND.none) refuse('该订单不能再次申请退款')
-    db.prepare('UPDATE orders SET refund_status = ? WHERE id = ? AND refund_status = 0').run(
-      REFUND.waiting,
-      order.id,
-    )
+    if (!askRefund(db, order.id)) refuse('退款申请已提交，请等待审核')
     return ok()
   })
 
@@ -85,22 +64,7 @@ const afterPayment: RouteGroup = (app, { db }) => {
       ...new Set((linesOf(db, [order.id]).get(order.id) ?? []).map((l) => l.goods_id).filter(Boolean)),
     ]
     const targets = goodsIds.length ? goodsIds : [0]
-    db.transaction(() => {
-      const insert = db.prepare(
-        `INSERT INTO reviews (user_id, shop_id, goods_id, order_id, star, content, images, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      for (const goodsId of targets) {
-        insert.run(user.id, order.shop_id, goodsId, order.id, star, content, images, localTime())
-        db.prepare('UPDATE goods SET evaluate_count = evaluate_count + 1 WHERE id = ?').run(goodsId)
-      }
-      db.prepare('UPDATE shops SET evaluate_count = evaluate_count + ? WHERE id = ?').run(
-        targets.length,
-        order.shop_id,
-      )
-      db.prepare('UPDATE users SET evaluate = evaluate + 1 WHERE id = ?').run(user.id)
-      db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(STATUS.completed, order.id)
-    })()
+    saveReview(db, order, user.id, targets, { star, content, images })
     return ok()
   })
 }

@@ -1,8 +1,9 @@
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { dayText, nowSeconds } from '../../kernel/time.ts'
+import { listedShop as listedShopById } from '../shops/store.ts'
 import type { CartLine } from './fields.ts'
-import { insertOrder, type NewLine, type NewOrder } from './store.ts'
+import { expireOrders, insertOrder, type NewLine, type NewOrder } from './store.ts'
 
 export interface GoodsRow {
   id: number
@@ -26,13 +27,8 @@ export interface ShopRow {
   men_price_fen: number
 }
 
-export function listedShop(db: Db, id: number): ShopRow {
-  const shop = db
-    .prepare('SELECT id, type, status, min_number, men_price_fen FROM shops WHERE id = ?')
-    .get(id) as ShopRow | undefined
-  if (!shop || shop.status !== 1) refuse('店铺不存在或已下架')
-  return shop
-}
+export const listedShop = (db: Db, id: number): ShopRow =>
+  listedShopById(db, id) ?? refuse('店铺不存在或已下架')
 
 export function listedGoods(db: Db, id: number): GoodsRow {
   const goods = db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined
@@ -114,5 +110,53 @@ export function specialLine(goods: GoodsRow): NewLine {
     price_fen: goods.special_price_fen,
     number: 1,
     create_date: dayText(new Date()),
+  }
+}
+
+const ONE_FREE = '您已兑换过该商品'
+
+/**
+ * Places a member's order for a free item: one per member and item while it is unpaid, paid or used;
+ * a closed or refunded one frees the item again. The unique index `orders_one_free` holds the rule
+ * against requests that race each other (or another process); the check before it only words the
+ * refusal early.
+ */
+export function placeFreeOrder(db: Db, userId: number, goods: GoodsRow, shop: ShopRow): number {
+  expireOrders(db)
+  const line: NewLine = {
+    goods_id: goods.id,
+    title: goods.title,
+    image: goods.image,
+    keyword: goods.keyword,
+    price_fen: 0,
+    number: 1,
+    is_free: 1,
+    create_date: dayText(new Date()),
+  }
+  const order = {
+    kind: 'goods' as const,
+    user_id: userId,
+    shop_id: shop.id,
+    shop_type: shop.type,
+    all_price_fen: 0,
+    free_goods_id: goods.id,
+  }
+  try {
+    return db.transaction(() => {
+      const held = db
+        .prepare(
+          'SELECT 1 FROM orders WHERE user_id = ? AND free_goods_id = ? AND status <> 4 AND refund_status <> 2',
+        )
+        .get(userId, goods.id)
+      if (held) refuse(ONE_FREE)
+      return placeOrder(db, order, [line], 0)
+    })()
+  } catch (error) {
+    if (
+      (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+      String(error).includes('free_goods_id')
+    )
+      refuse(ONE_FREE)
+    throw error
   }
 }

@@ -3,11 +3,18 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
-import { dayText } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
 import { cartLines, couponChoice, oneId } from './fields.ts'
 import { movieLines } from './movie.ts'
-import { fittingVouchers, listedGoods, listedShop, placeOrder, pricedCart, specialLine } from './place.ts'
+import {
+  fittingVouchers,
+  listedGoods,
+  listedShop,
+  placeFreeOrder,
+  placeOrder,
+  pricedCart,
+  specialLine,
+} from './place.ts'
 import { settleOrder } from './settle.ts'
 import { ownOrder, requireUnpaid } from './store.ts'
 import afterPayment from './after-payment.ts'
@@ -96,24 +103,7 @@ const group: RouteGroup = (app, ctx) => {
     const goods = listedGoods(db, int(fields(req), 'goods_id', { label: '商品', required: true, min: 1 }))
     if (!goods.is_free) refuse('该商品不是免费商品')
     const shop = listedShop(db, goods.shop_id)
-    const line = {
-      goods_id: goods.id,
-      title: goods.title,
-      image: goods.image,
-      keyword: goods.keyword,
-      price_fen: 0,
-      number: 1,
-      is_free: 1,
-      create_date: dayText(new Date()),
-    }
-    const order = {
-      kind: 'goods' as const,
-      user_id: user.id,
-      shop_id: shop.id,
-      shop_type: shop.type,
-      all_price_fen: 0,
-    }
-    return ok({ order_id: placeOrder(db, order, [line], 0) })
+    return ok({ order_id: placeFreeOrder(db, user.id, goods, shop) })
   })
 
   route(app, 'payFreeOrder', async (req) => {

@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../../db/index.ts'
 import { refuse } from '../../kernel/envelope.ts'
+import { userById, type UserRow } from '../../kernel/auth.ts'
 import { localTime, nowSeconds } from '../../kernel/time.ts'
-import { addBill, METHOD_TEXT } from '../wallet/bills.ts'
+import { addBill, METHOD_TEXT } from '../../kernel/ledger.ts'
 import { orderById, requireUnpaid, type OrderRow } from './store.ts'
 
 export type PaidMethod = 'wx_app' | 'ali_app' | 'balance'
@@ -29,7 +30,7 @@ export function settleOrder(db: Db, orderId: number, method: PaidMethod, at = ne
   requireUnpaid(order)
   const price = order.all_price_fen
   if (method === 'balance') {
-    const money = db.prepare('SELECT money_fen FROM users WHERE id = ?').pluck().get(order.user_id) as number
+    const money = (userById(db, order.user_id) as UserRow).money_fen
     if (money < price) refuse('余额不足')
     db.prepare('UPDATE users SET money_fen = money_fen - ? WHERE id = ?').run(price, order.user_id)
   }
@@ -105,10 +106,7 @@ function grantVouchers(db: Db, order: OrderRow, at: Date) {
 }
 
 function grantMembership(db: Db, order: OrderRow) {
-  const user = db.prepare('SELECT vip_end, identity FROM users WHERE id = ?').get(order.user_id) as {
-    vip_end: number
-    identity: number
-  }
+  const user = userById(db, order.user_id) as UserRow
   const end = Math.max(nowSeconds(), user.vip_end) + YEAR
   const identity = VIP_ROLE[order.vip_type] ?? user.identity
   db.prepare('UPDATE users SET is_vip = 1, vip_end = ?, identity = ? WHERE id = ?').run(

@@ -7,32 +7,12 @@ import { route } from '../../kernel/route.ts'
 import { placeOrder } from '../orders/place.ts'
 import { ownOrder } from '../orders/store.ts'
 import { confirmPayment, signPayment } from './sandbox.ts'
-
-interface PackageRow {
-  id: number
-  title: string
-  money_fen: number
-  condition_money_fen: number
-  pay_number: number
-  pay_money_fen: number
-}
-
-interface PlanRow {
-  type: string
-  title: string
-  price_fen: number
-  content: string
-}
+import { packageOnSale, vipPlan } from './store.ts'
 
 /** The voucher package, membership plans and the sandbox payment signing of all three order kinds. */
 const group: RouteGroup = (app, { db, config }) => {
-  const currentPackage = () =>
-    (db.prepare('SELECT * FROM coupon_packages WHERE status = 1 ORDER BY id DESC LIMIT 1').get() as
-      PackageRow | undefined) ?? refuse('暂无可购买的代金券')
-
-  const plan = (type: string) =>
-    (db.prepare('SELECT * FROM vip_plans WHERE type = ?').get(type) as PlanRow | undefined) ??
-    refuse('会员类型不正确')
+  const currentPackage = () => packageOnSale(db) ?? refuse('暂无可购买的代金券')
+  const plan = (type: string) => vipPlan(db, type) ?? refuse('会员类型不正确')
 
   route(app, 'getCouponInfo', async () => {
     const p = currentPackage()

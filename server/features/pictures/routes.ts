@@ -1,11 +1,11 @@
 import type { FastifyReply } from 'fastify'
 import type { RouteGroup } from '../../kernel/context.ts'
-import { optionalUser } from '../../kernel/auth.ts'
+import { optionalUser, userById } from '../../kernel/auth.ts'
 import { fields, text, type Fields } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { receiveUpload } from '../../kernel/uploads.ts'
 import { route } from '../../kernel/route.ts'
-import { invitationField } from '../accounts/users.ts'
+import { invitationField, inviterByCode } from '../accounts/users.ts'
 import { qrPng, qrText } from './codes.ts'
 import { ensureEmoji } from './emoji.ts'
 import { posterPath } from './poster.ts'
@@ -26,7 +26,8 @@ const sendPng = async (reply: FastifyReply, png: Promise<Buffer>) =>
 /** Pictures the server draws (QR codes, the invitation poster, emoji) and the three uploads. */
 const group: RouteGroup = (app, { db, uploadsDir }) => {
   ensureEmoji(uploadsDir)
-  const userById = db.prepare('SELECT id, shop_id, invitation FROM users WHERE id = ? AND id <> 1')
+  // the service account has no codes of its own
+  const member = (id: number) => (id === 1 ? undefined : userById(db, id))
 
   app.get('/code/useOrder', async (req, reply) => {
     // the code only carries the number; redeeming it checks the order and the shop
@@ -34,7 +35,7 @@ const group: RouteGroup = (app, { db, uploadsDir }) => {
   })
 
   app.get('/code/order', async (req, reply) => {
-    const user = userById.get(digits(fields(req), 'id', '用户')) as { shop_id: number } | undefined
+    const user = member(digits(fields(req), 'id', '用户'))
     if (!user) refuse('用户不存在')
     // not a picture: an <img> of it fails visibly instead of showing a code nobody can use
     if (!user.shop_id) return reply.code(404).send({ code: 1, msg: '该用户没有店铺' })
@@ -43,12 +44,12 @@ const group: RouteGroup = (app, { db, uploadsDir }) => {
 
   app.get('/code/register', async (req, reply) => {
     const invitation = invitationField(fields(req), 'invitation', true)
-    if (!db.prepare('SELECT 1 FROM users WHERE invitation = ?').get(invitation)) refuse('邀请码不存在')
+    if (!inviterByCode(db, invitation)) refuse('邀请码不存在')
     return sendPng(reply, qrPng(qrText.register(invitation)))
   })
 
   app.get('/code/getCoupon', async (req, reply) => {
-    const user = userById.get(digits(fields(req), 'id', '用户')) as { id: number } | undefined
+    const user = member(digits(fields(req), 'id', '用户'))
     if (!user) refuse('用户不存在')
     return sendPng(reply, qrPng(qrText.getCoupon(user.id)))
   })
@@ -56,8 +57,7 @@ const group: RouteGroup = (app, { db, uploadsDir }) => {
   route(app, 'getSharee', async (req) => {
     const own = optionalUser(db, req)
     const invitation = own?.invitation ?? invitationField(fields(req), 'invitation', true)
-    if (!own && !db.prepare('SELECT 1 FROM users WHERE invitation = ?').get(invitation))
-      refuse('邀请码不存在')
+    if (!own && !inviterByCode(db, invitation)) refuse('邀请码不存在')
     return ok(await posterPath(uploadsDir, invitation))
   })
 

@@ -6,8 +6,9 @@ import { cityKey } from '../../kernel/geo.ts'
 import { isStoredPicture } from '../../kernel/uploads.ts'
 import { route } from '../../kernel/route.ts'
 import { addressCity } from '../../kernel/city.ts'
-import { FAMILIES, type Family, type PostRow } from './families.ts'
+import { FAMILIES, type Family } from './families.ts'
 import { postRecord } from './records.ts'
+import { approvedPosts, countView, insertPost, postedJustNow, postOf } from './store.ts'
 
 const FAMILY_NAMES = Object.keys(FAMILIES) as Family[]
 
@@ -41,18 +42,10 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
 
     route(app, paths.list, async (req) => {
       const f = fields(req)
-      const { limit, offset } = paging(f, 5)
+      const page = paging(f, 5)
       const city = cityKey(text(f, 'city', { label: '城市', max: 40 }))
       // only approved posts are public, whatever `audit` the client names
-      const where = `family = ? AND audit = 1${city ? ' AND city = ?' : ''}`
-      const args = city ? [family, city] : [family]
-      const rows = db
-        .prepare(`SELECT * FROM posts WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(...args, limit, offset) as PostRow[]
-      const count = db
-        .prepare(`SELECT COUNT(*) FROM posts WHERE ${where}`)
-        .pluck()
-        .get(...args) as number
+      const { rows, count } = approvedPosts(db, family, city, page)
       return ok(
         rows.map((p) => postRecord(db, p)),
         count,
@@ -63,37 +56,15 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
       const user = requireUser(db, req)
       const p = newPost(fields(req), family)
       // a second press, or a resend after a lost answer, must not file the same post twice
-      const twice = db
-        .prepare(
-          `SELECT 1 FROM posts WHERE user_id = ? AND family = ? AND title = ? AND content = ?
-           AND create_time >= datetime('now', 'localtime', '-60 seconds')`,
-        )
-        .get(user.id, family, p.title, p.content)
-      if (twice) refuse('请勿重复发布，请稍后再试')
-      db.prepare(
-        `INSERT INTO posts (family, kind, user_id, title, content, image, address, city, longitude, latitude, phone, audit)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
-      ).run(
-        family,
-        p.kind,
-        user.id,
-        p.title,
-        p.content,
-        p.image,
-        p.address,
-        p.city,
-        p.longitude,
-        p.latitude,
-        p.phone,
-      )
+      if (postedJustNow(db, user.id, family, p.title, p.content)) refuse('请勿重复发布，请稍后再试')
+      insertPost(db, user.id, family, p)
       return { code: 0, msg: '信息已发布成功，请等待后台审核' }
     })
 
     route(app, paths.info, async (req) => {
       const id = int(fields(req), 'id', { label: '信息', required: true, min: 1 })
       const viewer = optionalUser(db, req)
-      const row = db.prepare('SELECT * FROM posts WHERE id = ? AND family = ?').get(id, family) as
-        PostRow | undefined
+      const row = postOf(db, id, family)
       // a post under review is visible to its author only
       if (!row || (row.audit !== 1 && row.user_id !== viewer?.id)) refuse('信息不存在')
       const { image, ...rest } = postRecord(db, row)
@@ -107,12 +78,7 @@ const posts: RouteGroup = (app, { db, uploadsDir }) => {
     const type = text(f, 'type', { label: '类型', required: true, max: 10 })
     const family = FAMILY_NAMES.find((name) => name === type)
     if (!family) refuse('类型不正确')
-    const { changes } = db
-      .prepare(
-        'UPDATE posts SET browsing_history = browsing_history + 1 WHERE id = ? AND family = ? AND audit = 1',
-      )
-      .run(id, family)
-    if (!changes) refuse('信息不存在')
+    if (!countView(db, id, family)) refuse('信息不存在')
     return ok(null)
   })
 }

@@ -1,30 +1,32 @@
 import type { RouteGroup } from '../../kernel/context.ts'
-import {
-  endOtherSessions,
-  passwordHash,
-  passwordMatches,
-  requestToken,
-  requireUser,
-} from '../../kernel/auth.ts'
+import { passwordHash, passwordMatches, requestToken, requireUser } from '../../kernel/auth.ts'
 import { fields, paging, text, phoneField } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { DEFAULT_AVATAR, fullUrl } from '../../kernel/urls.ts'
 import { isStoredPicture, receiveUpload } from '../../kernel/uploads.ts'
 import { route } from '../../kernel/route.ts'
 import { passwordField } from '../accounts/users.ts'
-import { useCode, verifyCode } from '../accounts/sms.ts'
+import { verifyCode } from '../accounts/sms.ts'
 import { profile } from './records.ts'
+import {
+  accountHolder,
+  changePassword,
+  changePhone,
+  inviteePage,
+  phoneTaken,
+  setAccount,
+  setAvatar,
+  setNickname,
+} from './store.ts'
 
 /** The signed-in user's profile and its changes, and the people the user invited. */
 const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
-  const setAvatar = db.prepare('UPDATE users SET avatar = ? WHERE id = ?')
-
   route(app, 'getUserInfo', async (req) => ok(profile(db, req, requireUser(db, req))))
 
   app.post('/user/avatar', async (req) => {
     const user = requireUser(db, req)
     const path = await receiveUpload(req, uploadsDir, { field: 'image', folder: 'avatar' })
-    setAvatar.run(path, user.id)
+    setAvatar(db, user.id, path)
     return ok(path)
   })
 
@@ -33,7 +35,7 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const user = requireUser(db, req)
     const path = text(fields(req), 'avatar', { label: '头像', required: true, max: 200 })
     if (!isStoredPicture(uploadsDir, path, ['files', 'avatar'])) refuse('头像图片不存在')
-    setAvatar.run(path, user.id)
+    setAvatar(db, user.id, path)
     return ok(path)
   })
 
@@ -41,7 +43,7 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const user = requireUser(db, req)
     const nickname = text(fields(req), 'nickname', { label: '昵称', max: 20 })
     if (!nickname) refuse('名称不能为空')
-    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, user.id)
+    setNickname(db, user.id, nickname)
     return ok(null)
   })
 
@@ -52,9 +54,9 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     // a leading letter keeps account names apart from phone numbers, which sign in through the same field
     if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(account))
       refuse('账号须以字母开头，由4-20位字母、数字或下划线组成')
-    const holder = db.prepare('SELECT id FROM users WHERE account = ? COLLATE NOCASE').pluck().get(account)
+    const holder = accountHolder(db, account)
     if (holder && holder !== user.id) refuse('该账号已被使用')
-    db.prepare('UPDATE users SET account = ? WHERE id = ?').run(account, user.id)
+    setAccount(db, user.id, account)
     return ok(null)
   })
 
@@ -64,12 +66,9 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const phone = phoneField(f)
     const code = text(f, 'code', { label: '验证码', required: true, max: 10 })
     if (phone === user.phone) refuse('新手机号不能与原手机号相同')
-    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) refuse('该手机号已被注册')
+    if (phoneTaken(db, phone)) refuse('该手机号已被注册')
     const codeId = verifyCode(db, phone, code)
-    db.transaction(() => {
-      useCode(db, codeId)
-      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id)
-    })()
+    changePhone(db, user.id, phone, codeId)
     return ok(null)
   })
 
@@ -80,11 +79,8 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
     const next = passwordField(f, 'new_password', '新密码')
     if (!(await passwordMatches(old, user.password_hash))) refuse('原密码错误')
     const hash = await passwordHash(next)
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id)
-      // whoever held the old password elsewhere is signed out; this device stays signed in
-      endOtherSessions(db, user.id, requestToken(req))
-    })()
+    // whoever held the old password elsewhere is signed out; this device stays signed in
+    changePassword(db, user.id, hash, requestToken(req))
     return ok(null)
   })
 
@@ -95,21 +91,7 @@ const profileRoutes: RouteGroup = (app, { db, uploadsDir }) => {
 
   route(app, 'getSonList', async (req) => {
     const user = requireUser(db, req)
-    const { limit, offset } = paging(fields(req), 20)
-    const rows = db
-      .prepare(
-        'SELECT id, nickname, avatar, account, phone, identity, created_at FROM users WHERE inviter_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-      )
-      .all(user.id, limit, offset) as {
-      id: number
-      nickname: string
-      avatar: string
-      account: string
-      phone: string
-      identity: number
-      created_at: string
-    }[]
-    const count = db.prepare('SELECT COUNT(*) FROM users WHERE inviter_id = ?').pluck().get(user.id) as number
+    const { rows, count } = inviteePage(db, user.id, paging(fields(req), 20))
     const list = rows.map((r) => ({
       id: r.id,
       nickname: r.nickname,

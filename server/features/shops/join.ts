@@ -4,11 +4,8 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fields, int, number, text, type Fields } from '../../kernel/fields.ts'
 import { refuse } from '../../kernel/envelope.ts'
 import { isStoredPicture } from '../../kernel/uploads.ts'
-import { addressCity } from '../../kernel/city.ts'
 import { route } from '../../kernel/route.ts'
-
-/** The picture a shop opened from an application shows until the merchant changes it. */
-export const NEW_SHOP_PICTURE = '/uploads/seed/shop-new.png'
+import { hasWaitingApplication, insertApplication, isShopType } from './store.ts'
 
 function required(f: Fields, key: string, max: number, missing: string) {
   const value = text(f, key, { label: missing, max })
@@ -16,9 +13,11 @@ function required(f: Fields, key: string, max: number, missing: string) {
 }
 
 /** The application form, checked in the form's order with its messages. */
+export type Application = ReturnType<typeof applicationFields>
+
 function applicationFields(db: Db, uploadsDir: string, f: Fields) {
   const type = int(f, 'type', { label: '企业类别', required: true, min: 1, max: 10000 })
-  if (!db.prepare('SELECT 1 FROM shop_types WHERE value = ?').get(type)) refuse('请选择企业类别')
+  if (!isShopType(db, type)) refuse('请选择企业类别')
   const title = required(f, 'title', 50, '请输入企业名称')
   const code = required(f, 'code', 30, '请输入企业代码')
   if (!/^[0-9A-Za-z]{6,30}$/.test(code)) refuse('信用代码格式不正确')
@@ -54,66 +53,14 @@ function applicationFields(db: Db, uploadsDir: string, f: Fields) {
   }
 }
 
-interface ApplicationRow {
-  id: number
-  user_id: number
-  type: number
-  title: string
-  tel: string
-  address: string
-  big_address: string
-  longitude: number
-  latitude: number
-  status: number
-}
-
-/** Approves (opening a listed shop owned by the applicant) or rejects a waiting application. */
-export function decideApplication(db: Db, id: number, approve: boolean) {
-  db.transaction(() => {
-    const a = db.prepare('SELECT * FROM shop_applications WHERE id = ? AND status = 0').get(id) as
-      ApplicationRow | undefined
-    if (!a) refuse('该申请不存在或已处理')
-    if (!approve) return void db.prepare('UPDATE shop_applications SET status = 2 WHERE id = ?').run(id)
-    const owner = db.prepare('SELECT shop_id FROM users WHERE id = ?').pluck().get(a.user_id) as number
-    if (owner) refuse('申请人已绑定店铺')
-    const city = addressCity(db, `${a.big_address}${a.address}`, a.latitude, a.longitude)
-    const shop = db
-      .prepare(
-        `INSERT INTO shops (type, category, title, logo, image, tel, address, city, latitude, longitude, owner_id)
-         VALUES (0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        a.type,
-        a.title,
-        NEW_SHOP_PICTURE,
-        NEW_SHOP_PICTURE,
-        a.tel,
-        a.address,
-        city,
-        a.latitude,
-        a.longitude,
-        a.user_id,
-      )
-    const shopId = Number(shop.lastInsertRowid)
-    db.prepare('UPDATE shop_applications SET status = 1, shop_id = ? WHERE id = ?').run(shopId, id)
-    db.prepare('UPDATE users SET shop_id = ?, identity = 3 WHERE id = ?').run(shopId, a.user_id)
-  })()
-}
-
 /** The shop application: validated, stored, waiting for review; one waiting application per user. */
 const shopJoin: RouteGroup = (app, { db, uploadsDir }) => {
   route(app, 'ShopJoin', async (req) => {
     const user = requireUser(db, req)
     const a = applicationFields(db, uploadsDir, fields(req))
     if (user.shop_id) refuse('您已绑定店铺，无需重复入驻')
-    if (db.prepare('SELECT 1 FROM shop_applications WHERE user_id = ? AND status = 0').get(user.id))
-      refuse('您已提交入驻申请，请等待审核')
-    db.prepare(
-      `INSERT INTO shop_applications (user_id, type, title, code, person_name, person_phone, person_card, tel,
-       big_address, address, longitude, latitude, business_license, business_license_hand)
-       VALUES (@user_id, @type, @title, @code, @person_name, @person_phone, @person_card, @tel,
-       @big_address, @address, @longitude, @latitude, @business_license, @business_license_hand)`,
-    ).run({ ...a, user_id: user.id })
+    if (hasWaitingApplication(db, user.id)) refuse('您已提交入驻申请，请等待审核')
+    insertApplication(db, user.id, a)
     return { code: 0, msg: '资料已提交,请等待后台审核' }
   })
 }

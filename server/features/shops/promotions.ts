@@ -4,19 +4,7 @@ import { ok } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { cityKey } from '../../kernel/geo.ts'
 import { route } from '../../kernel/route.ts'
-import type { GoodsRecordRow } from './records.ts'
-
-type PromoRow = GoodsRecordRow & {
-  address: string
-  tel: string
-  latitude: number
-  longitude: number
-  shop_title: string
-  shop_star: string
-}
-
-const SELECT = `SELECT g.*, s.address, s.tel, s.latitude, s.longitude, s.title AS shop_title, s.star AS shop_star
-  FROM goods g JOIN shops s ON s.id = g.shop_id WHERE g.status = 1 AND s.status = 1`
+import { promotedGoods, runningOffers, type PromoRow } from './store.ts'
 
 /** A rating as the list shows it, text with one decimal ("4.5"). */
 export const starText = (value: unknown) => {
@@ -34,32 +22,12 @@ const place = (r: PromoRow) => ({
 
 /** Special offers still running, free goods and hot goods of a city. */
 const promotions: RouteGroup = (app, { db }) => {
-  function page(f: Record<string, unknown>, where: string, args: unknown[], order: string) {
-    const { limit, offset } = paging(f, 10)
-    const rows = db
-      .prepare(`${SELECT} AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...args, limit, offset) as PromoRow[]
-    const count = db
-      .prepare(`SELECT COUNT(*) FROM (${SELECT} AND ${where})`)
-      .pluck()
-      .get(...args) as number
-    return { rows, count }
-  }
-
-  const cityWhere = (f: Record<string, unknown>, base: string) => {
-    const city = cityKey(text(f, 'city', { label: '城市', max: 40 }))
-    return city ? { where: `${base} AND s.city = ?`, args: [city] } : { where: base, args: [] }
-  }
+  const city = (f: Record<string, unknown>) => cityKey(text(f, 'city', { label: '城市', max: 40 }))
 
   route(app, 'getSpecialList', async (req) => {
     const f = fields(req)
     int(f, 'audit', { label: '审核状态', min: 0, max: 100, fallback: 10 })
-    const { rows, count } = page(
-      f,
-      'g.special_price_fen > 0 AND g.special_end > ?',
-      [Math.floor(Date.now() / 1000)],
-      'g.special_end, g.id',
-    )
+    const { rows, count } = runningOffers(db, Math.floor(Date.now() / 1000), paging(f, 10))
     const list = rows.map((r) => ({
       id: r.id,
       goods_id: r.id,
@@ -78,8 +46,7 @@ const promotions: RouteGroup = (app, { db }) => {
 
   route(app, 'getListFree', async (req) => {
     const f = fields(req)
-    const { where, args } = cityWhere(f, 'g.is_free = 1')
-    const { rows, count } = page(f, where, args, 'g.id')
+    const { rows, count } = promotedGoods(db, 'free', city(f), paging(f, 10))
     const list = rows.map((r) => ({
       id: r.id,
       goods_id: r.id,
@@ -96,8 +63,7 @@ const promotions: RouteGroup = (app, { db }) => {
 
   route(app, 'getHotGoods', async (req) => {
     const f = fields(req)
-    const { where, args } = cityWhere(f, 'g.is_hot = 1')
-    const { rows, count } = page(f, where, args, 'g.sale_number DESC, g.id')
+    const { rows, count } = promotedGoods(db, 'hot', city(f), paging(f, 10))
     const list = rows.map((r) => ({
       id: r.id,
       goods_id: r.id,

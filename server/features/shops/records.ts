@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { yuan } from '../../kernel/money.ts'
+import { paidOrder } from '../../kernel/sql.ts'
 
 export interface ShopRecordRow {
   id: number
@@ -92,7 +93,7 @@ export function ordersToday(db: Db, shopId: number): number {
   const midnight = Math.floor(new Date().setHours(0, 0, 0, 0) / 1000)
   return db
     .prepare(
-      "SELECT COUNT(*) FROM orders WHERE shop_id = ? AND kind = 'goods' AND status IN (1, 2, 5) AND created_at >= ?",
+      `SELECT COUNT(*) FROM orders WHERE shop_id = ? AND kind = 'goods' AND ${paidOrder()} AND created_at >= ?`,
     )
     .pluck()
     .get(shopId, midnight) as number

@@ -3,13 +3,12 @@ import { requireUser } from '../../kernel/auth.ts'
 import { fen } from '../../kernel/money.ts'
 import { fields, number, text } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
-import { localTime } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
-import { addBill } from './bills.ts'
+import { requestWithdrawal } from './store.ts'
 
 const KINDS: Record<string, string> = { wx: '微信', ali: '支付宝', bank: '银行卡' }
 
-/** Withdrawal requests: stored pending, the amount taken off the earnings at once. */
+/** Withdrawal requests from the earnings of shop staff. */
 const withdrawals: RouteGroup = (app, { db }) => {
   route(app, 'setWithdrawal', async (req) => {
     const user = requireUser(db, req)
@@ -23,25 +22,15 @@ const withdrawals: RouteGroup = (app, { db }) => {
     const phone = text(f, 'phone', { label: '用户手机号', required: true, max: 20 })
     const account = text(f, 'account', { label: '提现账号', required: true, max: 60 })
     const title = type === 'bank' ? text(f, 'title', { label: '银行名称', required: true, max: 60 }) : ''
-    db.transaction(() => {
-      const earnings = db
-        .prepare('SELECT earnings_fen FROM users WHERE id = ?')
-        .pluck()
-        .get(user.id) as number
-      if (money > earnings) refuse('提现金额不能大于可提现收益')
-      db.prepare('UPDATE users SET earnings_fen = earnings_fen - ? WHERE id = ?').run(money, user.id)
-      db.prepare(
-        `INSERT INTO withdrawals (user_id, type, money_fen, username, phone, account, title, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(user.id, type, money, username, phone, account, title, localTime())
-      addBill(db, {
-        user_id: user.id,
-        account: 'earnings',
-        type: 0,
-        remark: `提现申请（${KINDS[type]}）`,
-        money_fen: money,
-      })
-    })()
+    requestWithdrawal(db, user.id, {
+      type,
+      kindText: KINDS[type] as string,
+      money_fen: money,
+      username,
+      phone,
+      account,
+      title,
+    })
     return ok()
   })
 }

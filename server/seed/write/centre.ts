@@ -2,7 +2,7 @@ import { md5 } from 'js-md5'
 import { hashPasswordNow } from '../../kernel/auth.ts'
 import type { Ctx } from '../../kernel/context.ts'
 import { memberNumber } from '../../features/accounts/users.ts'
-import { NEW_SHOP_PICTURE } from '../../features/shops/join.ts'
+import { NEW_SHOP_PICTURE } from '../../features/shops/store.ts'
 import { APPROVED_APPLICATION, INVITEES, PENDING_APPLICATION, SPARE_MEMBER } from '../data/centre.ts'
 
 const idOf = (ctx: Ctx, phone: string) =>

@@ -3,7 +3,7 @@ import { hashPasswordNow } from '../../kernel/auth.ts'
 import { fen } from '../../kernel/money.ts'
 import { md5 } from 'js-md5'
 import { memberNumber } from '../../features/accounts/users.ts'
-import { addBill } from '../../features/wallet/bills.ts'
+import { addBill } from '../../kernel/ledger.ts'
 import { CONSOLE_CUSTOMER, CONSOLE_HOLDERS, consoleInvitee } from '../data/consoles.ts'
 import { goodsOf, line, order, shopById } from './purchases.ts'
 

@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h, shallowRef } from 'vue'
+import { PAGE_KEY } from '@/platform/navigation/stack/hooks'
+import { createEntry } from '@/platform/navigation/stack/page'
 import { useDownCallback } from './composables'
 import PagedBody from './PagedBody'
 import PagedList from './PagedList.vue'
@@ -51,6 +53,24 @@ describe('PagedList start', () => {
   ])('a tab list created on its tab: $case', async ({ up, loads }) => {
     const { pages } = await mountList({ i: 2, index: 2, up })
     expect(pages()).toEqual(loads)
+  })
+})
+
+describe('PagedList asked to read anew', () => {
+  it.each([
+    { case: 'a plain list loads page 1 again', props: { preset: 'movieOrders' }, ups: [1, 1], downs: 0 },
+    { case: 'a pull-down list refreshes', props: { preset: 'news' }, ups: [], downs: 2 },
+    { case: 'a tab list not in sight stays', props: { preset: 'orders', i: 1, index: 0 }, ups: [], downs: 0 },
+  ] as const)('$case', async ({ props, ups, downs }) => {
+    const entry = createEntry('pages/x', {}, {})
+    const onUp = vi.fn<(list: PagedListHandle) => void>()
+    const onDown = vi.fn<(list: PagedListHandle) => void>()
+    mount(PagedList, { props: { ...props, onUp, onDown }, global: { provide: { [PAGE_KEY]: entry } } })
+    await flushPromises()
+    entry.hooks.emit('refresh')
+    await flushPromises()
+    expect(onUp.mock.calls.map(([list]) => list.num)).toEqual(ups)
+    expect(onDown).toHaveBeenCalledTimes(downs)
   })
 })
 

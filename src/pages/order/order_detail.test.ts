@@ -111,7 +111,13 @@ describe('orderDetailView', () => {
       free: true,
       url: '/pages/index/members/movie_pay/movie_pay?id=57&price=26&type=free',
     },
-  ])('pays $case', ({ free, url }) => {
-    expect(payUrl({ id: 57, all_price: '26', free })).toBe(url)
+    {
+      case: 'a price that would break the query',
+      free: false,
+      price: '26&type=free',
+      url: '/pages/index/members/movie_pay/movie_pay?id=57&price=26%26type%3Dfree',
+    },
+  ])('pays $case', ({ free, price = '26', url }) => {
+    expect(payUrl({ id: 57, all_price: price, free })).toBe(url)
   })
 })

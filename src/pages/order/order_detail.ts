@@ -2,6 +2,7 @@ import { isRecord } from '@/common/checks'
 import { UNPAID_SECONDS } from '@/common/order-countdown'
 import { isFreeOrder, orderStatus, type OrderStatusView } from '@/common/order-status'
 import { parseServerTime } from '@/common/time'
+import { ROUTES, routeTo } from '@/platform/navigation'
 
 export interface DetailLine {
   goods_image: string
@@ -98,4 +99,8 @@ export function unpaidDeadline(data: unknown, receivedAt: number): number | unde
 
 /** The payment screen's address for an unpaid order. */
 export const payUrl = (order: Pick<OrderDetailView, 'id' | 'all_price' | 'free'>) =>
-  `/pages/index/members/movie_pay/movie_pay?id=${order.id}&price=${encodeURIComponent(order.all_price)}${order.free ? '&type=free' : ''}` as const
+  routeTo(ROUTES.cashier, {
+    id: order.id,
+    price: order.all_price,
+    type: order.free ? 'free' : undefined,
+  })

@@ -4,7 +4,7 @@ import type { Location, NavigationProvider } from './types'
 export type NavigationMove =
   | { kind: 'navigateTo' | 'switchTab' | 'reLaunch'; url: string }
   | { kind: 'navigateBack'; delta: number }
-  | { kind: 'systemBack' }
+  | { kind: 'systemBack' | 'refreshTop' }
 
 /** A page stack that moves nowhere and keeps a record of what was asked. */
 export interface FakeNavigation extends NavigationProvider {
@@ -32,6 +32,7 @@ export function fakeNavigation(start?: Location): FakeNavigation {
     switchTab: (url) => void nav.moves.push({ kind: 'switchTab', url }),
     reLaunch: (url) => void nav.moves.push({ kind: 'reLaunch', url }),
     systemBack: () => void nav.moves.push({ kind: 'systemBack' }),
+    refreshTop: () => void nav.moves.push({ kind: 'refreshTop' }),
     setTabBarBadge: (index, text) => void nav.badges.set(index, text),
     removeTabBarBadge: (index) => void nav.badges.delete(index),
     stopPullDownRefresh: () => void nav.pullDownStops++,

@@ -1,11 +1,13 @@
 import { onBeforeUnmount, onMounted, onScopeDispose, watch, type Ref } from 'vue'
 import { toQuery } from '@/common/query'
-import type { Route, WebPage } from '@/config/routes'
+// first: the route table must be there before the page stack below loads the first screens,
+// which name their routes through this module as they load
+import { ROUTES, WEB_PAGES, type Route, type WebPage } from '@/config/routes'
 import type { NavigationProvider } from './types'
-// the route list comes before the screens: the eagerly loaded home screen reads ROUTES while it loads
-export { ROUTES, WEB_PAGES, type Route, type WebPage } from '@/config/routes'
 import { webNavigation } from './web'
 import { preloadScreen as preloadFile } from './web/page-stack/screens'
+
+export { ROUTES, WEB_PAGES, type Route, type WebPage }
 
 export type { Location, NavigationProvider, PageEntry } from './types'
 export { mountOverlay } from './web-mount'
@@ -17,6 +19,7 @@ export {
   onPageScroll,
   onPullDownRefresh,
   onReachBottom,
+  onRefresh,
   onShow,
   onUnload,
   usePage,
@@ -71,6 +74,8 @@ export const stopPullDownRefresh = () => provider.stopPullDownRefresh()
 export const pushOverlay = (close: () => void) => provider.pushOverlay(close)
 /** Drops the top overlay's back entry (the overlay closed itself). */
 export const popOverlay = () => provider.popOverlay()
+/** The screen in sight reads its data anew, as when it comes into sight; the stack stays. */
+export const refreshTop = () => provider.refreshTop()
 /** The screen the address bar named when the app started (a link or a reload), if any. */
 export const initialLocation = () => provider.initialLocation()
 

@@ -25,6 +25,8 @@ export interface NavigationProvider {
   pushOverlay: (close: () => void) => () => void
   /** Drops the top overlay's back entry (the overlay closed itself). */
   popOverlay: () => void
+  /** Tells the screen in sight that it is shown again, so that it reads its data anew. */
+  refreshTop: () => void
   /** The screen the address (a link or a reload) named when the app started, if any. */
   initialLocation: () => Location | undefined
 }

@@ -43,6 +43,7 @@ export const webNavigation: NavigationProvider = {
   setTabBarBadge: (index, text) => appNavigator.setTabBarBadge(index, text),
   removeTabBarBadge: (index) => appNavigator.removeTabBarBadge(index),
   stopPullDownRefresh: () => appNavigator.stopPullDownRefresh(),
+  refreshTop: () => appNavigator.refreshTop(),
   pushOverlay: (close) => appNavigator.pushOverlay(close),
   popOverlay: () => appNavigator.popOverlay(),
   initialLocation,

@@ -57,5 +57,7 @@ export const onBackPress = (cb: PageEvents['backPress']) => listen('backPress', 
 export const onPageScroll = (cb: PageEvents['pageScroll']) => listen('pageScroll', cb)
 /** The visible screen was scrolled to within 50 px of its end. */
 export const onReachBottom = (cb: PageEvents['reachBottom']) => listen('reachBottom', cb)
+/** The screen in sight is asked to read its data anew (after 'show', which it hears too). */
+export const onRefresh = (cb: PageEvents['refresh']) => listen('refresh', cb)
 /** The user pulled the screen down (on a route whose table entry asks for it, `pullDownRefresh`); end it with stopPullDownRefresh(). */
 export const onPullDownRefresh = (cb: PageEvents['pullDownRefresh']) => listen('pullDownRefresh', cb)

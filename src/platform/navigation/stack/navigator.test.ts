@@ -127,6 +127,22 @@ describe('page lifecycle', () => {
     expect(route()).toBe('pages/index/hot/hot')
   })
 
+  it('refreshTop shows the screen in sight again and leaves the stack and history as they were', async () => {
+    const { nav, log, route, depth } = setup()
+    nav.reLaunch('/pages/my/shop_my')
+    await settle()
+    nav.navigateTo('/pages/index/hot/hot')
+    await settle()
+    log.length = 0
+    nav.top()?.hooks.on('refresh', () => log.push('refresh hot'))
+    nav.refreshTop()
+    expect(log).toEqual(['show hot', 'refresh hot'])
+    expect([route(), depth(), nav.state.stack.length]).toEqual(['pages/index/hot/hot', 1, 2])
+    nav.navigateBack()
+    await settle()
+    expect(log).toEqual(['show hot', 'refresh hot', 'hide hot', 'unload hot', 'show shop_my'])
+  })
+
   it('goes back several screens at once and stops at the bottom one', async () => {
     const { nav, log, route, depth } = setup()
     nav.reLaunch('/pages/my/shop_my')

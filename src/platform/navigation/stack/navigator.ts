@@ -222,6 +222,14 @@ export function createNavigator(options: NavigatorOptions) {
         }
       }),
 
+    /** The screen in sight hears 'show' again, then 'refresh' (its data may be stale); the stack stays as it is. */
+    refreshTop() {
+      const entry = top()
+      if (!entry?.visible) return
+      send('show', entry)
+      entry.hooks.emit('refresh')
+    },
+
     stopPullDownRefresh() {
       for (const entry of [...state.tabPages, ...state.stack]) if (entry) entry.refreshing = false
     },

@@ -11,6 +11,8 @@ export interface PageEvents {
   pageScroll: (e: { scrollTop: number }) => void
   reachBottom: () => void
   pullDownRefresh: () => void
+  /** What the screen shows may be stale (a session restored under it): read it anew. */
+  refresh: () => void
 }
 
 export type PageEvent = keyof PageEvents

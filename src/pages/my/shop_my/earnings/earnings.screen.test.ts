@@ -28,6 +28,18 @@ describe('earnings', () => {
     expect(screen.platform.urls()).toEqual(['/pages/my/shop_my/earnings/withdrawal/withdrawal?money=82.9'])
   })
 
+  it.each([
+    { money: -251, shown: '欠款251' },
+    { money: -0.5, shown: '欠款0.5' },
+    { money: 0, shown: '0' },
+  ])('shows earnings of $money as "$shown"', async ({ money, shown }) => {
+    const screen = await mountScreen(Earnings, {
+      route: 'pages/my/shop_my/earnings/earnings',
+      answers: { getBillList: ok({ userInfo: { avatar: '', money }, data: [] }, 0) },
+    })
+    expect(screen.wrapper.find('.card__money').text()).toBe(shown)
+  })
+
   it('"立即提现" before the first page has arrived passes 0', async () => {
     const screen = await mountScreen(Earnings, {
       route: 'pages/my/shop_my/earnings/earnings',

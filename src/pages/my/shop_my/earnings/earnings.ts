@@ -1,4 +1,5 @@
 import { isRecord } from '@/common/checks'
+import { float_number } from '@/common/money'
 import { amount } from '../rows'
 
 export { billRows, type BillRow } from '@/pages/my/wallet/wallet'
@@ -9,6 +10,9 @@ export function earningsOf(data: unknown): number | undefined {
   if (!isRecord(user)) return undefined
   return amount(user.money) ?? 0
 }
+
+/** The earnings as shown: a refund after a withdrawal can leave them owing, which reads as a debt. */
+export const earningsText = (money: number) => (money < 0 ? `欠款${float_number(-money)}` : String(money))
 
 /** The picture of a record: income and spending have their own. */
 export const billKind = (sign: string) => (sign === '+' ? 'income' : 'spending')

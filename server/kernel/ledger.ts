@@ -1,5 +1,6 @@
-import type { Db } from '../../db/index.ts'
-import { localTime } from '../../kernel/time.ts'
+// The account records of balances and earnings: written by orders, refunds and withdrawals alike.
+import type { Db } from '../db/index.ts'
+import { localTime } from './time.ts'
 
 export interface BillEntry {
   user_id: number
