@@ -66,7 +66,11 @@ const MAY_USE: Record<string, string[]> = {
   config: [],
 }
 // AppUtil is the one shared helper that reaches phone services (its toast and its map link)
-const ALSO_MAY_USE: Record<string, string[]> = { 'src/common/AppUtil.ts': ['platform'] }
+// the store widgets draw the server's pictures, whose address api/pictures gives
+const ALSO_MAY_USE: Record<string, string[]> = {
+  'src/common/AppUtil.ts': ['platform'],
+  'src/components/store/**/*.{ts,vue}': ['api'],
+}
 
 /** An import of one of `folders`, by alias (`@/store`) or by a relative path (`../../store/x`). */
 const folderImport = (folders: string[]) => `^(?:@/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
@@ -135,7 +139,7 @@ export default defineConfigWithVueTs(
     name: 'app/rules',
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -151,6 +155,29 @@ export default defineConfigWithVueTs(
       ],
       'no-restricted-imports': ['error', { paths: [VANT_RULE] }],
     },
+  },
+  {
+    // A screen's timers end with it: useTimers (later, every) or useDelayedBack, never a bare timer.
+    name: 'app/pages/timers',
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/pages/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['setTimeout', 'setInterval'].map((name) => ({
+          // bare, or through window / globalThis
+          selector: `CallExpression:matches([callee.name='${name}'], [callee.property.name='${name}'])`,
+          message: `Use useTimers() or useDelayedBack() from @/composables: a bare ${name} outlives its screen.`,
+        })),
+      ],
+    },
+  },
+  {
+    // the backend and the end-to-end suite still read answers as `any` in a few helpers; they
+    // take the rule once their current rework has landed
+    name: 'app/any-outside-client',
+    files: ['server/**/*.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // after the boundary: for a folder's files this rule replaces the one above and keeps its Vant part
   ...layerRules,

@@ -2,6 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
+// Every test runs in the zone the service's users live in (UTC+8, no summer time), whatever the
+// machine's: server times are local times, and a test that passes only in UTC would hide a fault.
+// Set before the workers start, so each inherits it.
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   plugins: [vue()],
   resolve: {
@@ -11,6 +16,7 @@ export default defineConfig({
     },
   },
   test: {
+    env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },
     projects: [
       {

@@ -1,23 +1,23 @@
 import { readonly, shallowRef } from 'vue'
 
-export interface BusyOptions {
+export interface BusyOptions<R = unknown> {
   /**
    * Stays blocked after a run that succeeded: `true` for any run that did not throw, or a test
    * of its result (for example an accepted answer), for forms that go back after success.
    * @default false
    */
-  keep?: boolean | ((result: any) => boolean)
+  keep?: boolean | ((result: R) => boolean)
 }
 
 /** One request per press: `run` ignores calls while the previous one runs (or after a kept success). */
-export function useBusy(options: BusyOptions = {}) {
+export function useBusy<R = unknown>(options: BusyOptions<R> = {}) {
   const busy = shallowRef(false)
 
-  const kept = (result: unknown) =>
+  const kept = (result: R) =>
     typeof options.keep === 'function' ? options.keep(result) : options.keep === true
 
   /** Runs `task` unless blocked; resolves to its result, or to undefined when the press was ignored. */
-  async function run<T>(task: () => T | Promise<T>): Promise<T | undefined> {
+  async function run<T extends R>(task: () => T | Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     let result: T

@@ -1,4 +1,4 @@
-import type { CartShop } from '@/common/cart'
+import type { CartShop } from '@/common/money/cart'
 import { settings } from '@/config/settings'
 
 /** The signed-in user's profile as the screens read it; `name` holds the server's `nickname`. */

@@ -45,18 +45,13 @@ function imported(from: string, name: string) {
 }
 
 /**
- * The files that can draw before any screen but the start and home has loaded: everything outside
- * the screens' folders, the two first screens, and whatever those import, at once or later.
+ * The files that can draw before any screen but the start and home has loaded: the entry, the two
+ * first screens, and whatever those import, at once or later (the screen table's pattern is no
+ * import of a file, so the other screens stay out).
  */
 function beforeOtherScreens() {
   const seen = new Set<string>()
-  const waiting = [
-    ...files(SRC, /\.(vue|ts|css)$/).filter(
-      (p) => !p.startsWith(PAGES) && !p.startsWith(STYLES) && !p.endsWith('.test.ts'),
-    ),
-    join(PAGES, 'satrt.vue'),
-    join(PAGES, 'index/index.vue'),
-  ]
+  const waiting = [join(SRC, 'main.ts'), join(PAGES, 'satrt.vue'), join(PAGES, 'index/index.vue')]
   for (let path = waiting.pop(); path; path = waiting.pop()) {
     if (seen.has(path)) continue
     seen.add(path)

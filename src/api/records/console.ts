@@ -1,3 +1,5 @@
+import { code, id, isRecord, num, optionalNum, record, rowsOf, shown, tally, text, yuan } from '@/common/read'
+
 // records of the message and shop-console endpoints
 
 export interface SystemMessage {
@@ -21,12 +23,13 @@ export interface UnreadCounts {
   unread_msg: number
 }
 
+/** Amounts are yuan rounded to fen; they and the counts are absent (shown blank) when unreadable. */
 export interface ShopOrderRecord {
   create_time: string
   status: number
   refund_status: number
-  all_price: number
-  goodsList: { goods_image: string; goods_name: string; price: number; number: number }[]
+  all_price?: number
+  goodsList: { goods_image: string; goods_name: string; price?: number; number?: number }[]
 }
 
 export interface Turnover {
@@ -37,7 +40,8 @@ export interface Turnover {
 export interface TurnoverEntry {
   nickname: string
   phone: string
-  all_price: number
+  /** yuan rounded to fen, absent (shown blank) when unreadable */
+  all_price?: number
   create_time: string
 }
 
@@ -45,7 +49,8 @@ export interface MemberRecord {
   id: number
   images: string
   nickname: string
-  consumption: number
+  /** yuan rounded to fen, absent (shown blank) when unreadable */
+  consumption?: number
   phone: string
   create_time: string
 }
@@ -56,3 +61,74 @@ export interface AssistantRecord {
   nickname: string
   phone: string
 }
+
+/** A system message; undefined without an id. `is_read` is -1 when unreadable (neither read nor unread). */
+export function readSystemMessage(data: unknown): SystemMessage | undefined {
+  if (!isRecord(data)) return undefined
+  const messageId = id(data.id)
+  if (!messageId) return undefined
+  return {
+    id: messageId,
+    title: shown(data.title),
+    content: shown(data.content),
+    create_time: shown(data.create_time),
+    is_read: code(data.is_read),
+  }
+}
+
+export function readAdvertisement(data: unknown): Advertisement | undefined {
+  if (!isRecord(data)) return undefined
+  return { create_time: shown(data.create_time), image: shown(data.image), content: shown(data.content) }
+}
+
+/** The message counts; undefined when the answer is no record. */
+export function readUnreadCounts(data: unknown): UnreadCounts | undefined {
+  if (!isRecord(data)) return undefined
+  return { all_msg: tally(data.all_msg), read_msg: tally(data.read_msg), unread_msg: tally(data.unread_msg) }
+}
+
+/** The console's figures; 0 for one missing or unreadable. */
+export function readTurnover(data: unknown): Turnover {
+  const r = record(data)
+  return { today: num(r.today), week: num(r.week) }
+}
+
+/** A shop order of the console's list. */
+export const readShopOrderRecord = (r: Record<string, unknown>): ShopOrderRecord => ({
+  create_time: text(r.create_time),
+  status: code(r.status),
+  refund_status: code(r.refund_status),
+  all_price: yuan(r.all_price),
+  goodsList: rowsOf(r.goodsList, (line) => ({
+    goods_image: text(line.goods_image),
+    goods_name: text(line.goods_name),
+    price: yuan(line.price),
+    number: optionalNum(line.number),
+  })),
+})
+
+export const readTurnoverEntry = (r: Record<string, unknown>): TurnoverEntry => ({
+  nickname: text(r.nickname),
+  phone: shown(r.phone),
+  all_price: yuan(r.all_price),
+  create_time: text(r.create_time),
+})
+
+/** A member the shop brought in; undefined without a whole positive id, which opens no detail. */
+export function readMemberRecord(r: Record<string, unknown>): MemberRecord | undefined {
+  if (typeof r.id !== 'number' || !Number.isInteger(r.id) || r.id <= 0) return undefined
+  return {
+    id: r.id,
+    images: text(r.images),
+    nickname: text(r.nickname),
+    consumption: yuan(r.consumption),
+    phone: shown(r.phone),
+    create_time: text(r.create_time),
+  }
+}
+
+export const readAssistantRecord = (r: Record<string, unknown>): AssistantRecord => ({
+  avatar: text(r.avatar),
+  nickname: text(r.nickname),
+  phone: shown(r.phone),
+})

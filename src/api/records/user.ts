@@ -1,4 +1,18 @@
-import type { PicturePaths } from './common'
+import {
+  code,
+  coordinate,
+  count,
+  id,
+  isRecord,
+  num,
+  optionalNum,
+  record,
+  rowsOf,
+  shown,
+  text,
+  yuan,
+} from '@/common/read'
+import { picturePaths, type PicturePaths } from './common'
 
 // records of the account and user endpoints
 
@@ -56,6 +70,33 @@ export interface Address {
   is_default: number
 }
 
+/**
+ * A saved address as the place screen reads it: every record keeps its row, its coordinates as
+ * sent; `address` is absent when the record has no text for it, and choosing the row then keeps
+ * the current place's name.
+ */
+export type SavedAddress = Omit<Address, 'address' | 'latitude' | 'longitude'> & {
+  address?: string
+  latitude: number | string
+  longitude: number | string
+}
+
+/** A saved address of `getAddressList`; `sex` -1 when it is no number, so it names no title. */
+export function readSavedAddress(r: Record<string, unknown>): SavedAddress {
+  return {
+    id: id(r.id),
+    name: shown(r.name),
+    sex: typeof r.sex === 'number' ? r.sex : -1,
+    phone: shown(r.phone),
+    ...(typeof r.address === 'string' ? { address: r.address } : {}),
+    provincial: shown(r.provincial),
+    latitude: coordinate(r.latitude),
+    longitude: coordinate(r.longitude),
+    keyword: shown(r.keyword),
+    is_default: num(r.is_default),
+  }
+}
+
 /** A user's voucher, and one that fits an order. */
 export interface Voucher {
   id: number
@@ -69,13 +110,14 @@ export interface OrderListLine {
   image?: string
   title?: string
   keyword?: string
-  sale_number?: number
-  vip_price?: number
+  /** the count and amounts as sent: the card shows them as the server wrote them */
+  sale_number?: string
+  vip_price?: string
   is_free?: number
   create_date: string
   goods_image?: string
   goods_name?: string
-  price?: number
+  price?: string
 }
 
 export interface OrderListRecord {
@@ -85,21 +127,78 @@ export interface OrderListRecord {
   type: number
   shop_name: string
   shop_logo: string
-  all_price: number
+  /** as sent, '' when missing */
+  all_price: string
   goodsInfo: OrderListLine[]
 }
 
-/** 1 income, 0 expense. */
+/** An order list line; a field it lacks stays absent. */
+export function readOrderListLine(line: Record<string, unknown>): OrderListLine {
+  const read: OrderListLine = { create_date: shown(line.create_date) }
+  for (const key of [
+    'image',
+    'title',
+    'keyword',
+    'goods_image',
+    'goods_name',
+    'sale_number',
+    'vip_price',
+    'price',
+  ] as const)
+    if (line[key] !== undefined) read[key] = shown(line[key])
+  const is_free = optionalNum(line.is_free)
+  if (is_free !== undefined) read.is_free = is_free
+  return read
+}
+
+/** A `getOrderList` record; undefined for one without an id, which no card can open. */
+export function readOrderListRecord(data: unknown): OrderListRecord | undefined {
+  const order = record(data)
+  const orderId = id(order.id)
+  if (!orderId) return undefined
+  return {
+    id: orderId,
+    status: code(order.status),
+    refund_status: code(order.refund_status),
+    type: num(order.type),
+    shop_name: shown(order.shop_name),
+    shop_logo: shown(order.shop_logo),
+    all_price: shown(order.all_price),
+    goodsInfo: rowsOf(order.goodsInfo, readOrderListLine),
+  }
+}
+
+/** 1 income, 0 expense; a reader keeps any other number, and -1 for a `type` that is no number. */
 export interface BillEntry {
-  type: 0 | 1
+  type: number
   remark: string
   create_time: string
+  /** yuan, rounded to fen */
   money: number
 }
 
+/** `userInfo` comes with the first page only. */
 export interface BillPage {
-  userInfo: { avatar: string; money: number }
+  userInfo?: { avatar: string; money: number }
   data: BillEntry[]
+}
+
+/** A bill record; undefined for one without an amount, which is no bill. */
+export function readBillEntry(data: unknown): BillEntry | undefined {
+  const entry = record(data)
+  const money = yuan(entry.money)
+  if (money === undefined) return undefined
+  const type = typeof entry.type === 'number' ? entry.type : -1
+  return { type, remark: text(entry.remark), create_time: text(entry.create_time), money }
+}
+
+/** A `getBillList` page: bad bills left out, `userInfo` only when the page carries a record of it. */
+export function readBillPage(data: unknown): BillPage {
+  const page = record(data)
+  const bills = rowsOf(page.data, readBillEntry)
+  if (!isRecord(page.userInfo)) return { data: bills }
+  const { avatar, money } = page.userInfo
+  return { userInfo: { avatar: text(avatar), money: yuan(money) ?? 0 }, data: bills }
 }
 
 export interface OwnReview {
@@ -109,4 +208,40 @@ export interface OwnReview {
   content: string
   images: PicturePaths
   create_time: string
+}
+
+/** A review of the user's own list; one that is no record reads empty. */
+export function readOwnReview(data: unknown): OwnReview {
+  const r = record(data)
+  return {
+    image: text(r.image),
+    title: text(r.title),
+    star: num(r.star),
+    content: text(r.content),
+    images: text(r.images),
+    create_time: text(r.create_time),
+  }
+}
+
+/** A favourite; undefined without the id of what it keeps, which no row could open. */
+export function readFavouriteRecord(data: unknown): FavouriteRecord | undefined {
+  const r = record(data)
+  const to_id = id(r.to_id)
+  if (!to_id) return undefined
+  const kept = record(r.data)
+  return {
+    to_id,
+    // the kind as sent, even one this client does not know
+    type: num(r.type) as FavouriteKind,
+    data: {
+      image: picturePaths(kept.image),
+      title: shown(kept.title),
+      address: shown(kept.address),
+      tel: shown(kept.tel),
+      latitude: coordinate(kept.latitude),
+      longitude: coordinate(kept.longitude),
+      sale_number: count(kept.sale_number),
+      content: shown(kept.content),
+    },
+  }
 }

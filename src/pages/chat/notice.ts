@@ -1,5 +1,6 @@
 // How the message screens read the chat notice and the server's message records.
-import { isRecord } from '@/common/checks'
+import { readAdvertisement, readSystemMessage, readUnreadCounts } from '@/api/records/console'
+import { isRecord, tally } from '@/common/read'
 import { chatTime } from './start_chat/start_chat'
 
 /** The customer-service notice as its preview shows it. */
@@ -15,9 +16,6 @@ export interface NoticePreview {
 
 const LABELS = { img: '[图片]', sound: '[语音]' } as const
 
-const count = (value: unknown) =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0
-
 /**
  * The preview of a notice (from the store, or read back from device storage, so nothing in it is
  * trusted); undefined when there is no message to preview.
@@ -25,7 +23,7 @@ const count = (value: unknown) =>
 export function noticePreview(notice: unknown): NoticePreview | undefined {
   if (!isRecord(notice) || !isRecord(notice.new_message)) return undefined
   const { type, msg, stime } = notice.new_message
-  const num = count(notice.new_num)
+  const num = tally(notice.new_num)
   const time = chatTime(stime)
   if (type === 'text') return { time, kind: 'text', html: typeof msg === 'string' ? msg : '', label: '', num }
   if (type === 'img' || type === 'sound') return { time, kind: type, html: '', label: LABELS[type], num }
@@ -33,10 +31,7 @@ export function noticePreview(notice: unknown): NoticePreview | undefined {
 }
 
 /** The unread system messages of a `getMessageNum` answer; 0 for anything unreadable. */
-export const unreadCount = (data: unknown) => (isRecord(data) ? count(data.unread_msg) : 0)
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+export const unreadCount = (data: unknown) => readUnreadCounts(data)?.unread_msg ?? 0
 
 /** A system message as its row shows it; undefined for a record without an id. */
 export interface SystemMessageRow {
@@ -48,18 +43,11 @@ export interface SystemMessageRow {
   record: Record<string, unknown>
 }
 
-export function systemMessageRow(record: unknown): SystemMessageRow | undefined {
-  if (!isRecord(record)) return undefined
-  const id = typeof record.id === 'number' ? record.id : Number(record.id)
-  if (!Number.isInteger(id) || id <= 0) return undefined
-  return {
-    id,
-    title: text(record.title),
-    create_time: text(record.create_time),
-    content: text(record.content),
-    unread: record.is_read === 0 || record.is_read === '0',
-    record,
-  }
+export function systemMessageRow(data: unknown): SystemMessageRow | undefined {
+  const message = readSystemMessage(data)
+  if (!message || !isRecord(data)) return undefined
+  const { is_read, ...row } = message
+  return { ...row, unread: is_read === 0, record: data }
 }
 
 /** An advertisement as its row shows it; `image` is still relative to `apiUrl`. */
@@ -69,7 +57,4 @@ export interface AdvertisementRow {
   content: string
 }
 
-export function advertisementRow(record: unknown): AdvertisementRow | undefined {
-  if (!isRecord(record)) return undefined
-  return { create_time: text(record.create_time), image: text(record.image), content: text(record.content) }
-}
+export const advertisementRow = (data: unknown): AdvertisementRow | undefined => readAdvertisement(data)

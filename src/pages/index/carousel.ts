@@ -1,4 +1,5 @@
-import { computed, onScopeDispose, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
+import { useTimers } from '@/composables'
 
 export interface CarouselOptions {
   /** ms between slides @default 3000 */
@@ -16,7 +17,8 @@ export function useCarousel(count: MaybeRefOrGetter<number>, options: CarouselOp
   const { interval = 3000, duration = 1000 } = options
   const position = shallowRef(0)
   const animated = shallowRef(true)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timers = useTimers()
+  let stopTicks = () => {}
   let startX: number | undefined
 
   /** The slide whose dot is lit. */
@@ -42,13 +44,10 @@ export function useCarousel(count: MaybeRefOrGetter<number>, options: CarouselOp
     position.value = 0
   }
 
-  const stop = () => {
-    clearInterval(timer)
-    timer = undefined
-  }
+  const stop = () => stopTicks()
   const start = () => {
     stop()
-    timer = setInterval(() => move(1), interval)
+    stopTicks = timers.every(() => move(1), interval)
   }
 
   const touchstart = (e: TouchEvent) => {
@@ -63,6 +62,5 @@ export function useCarousel(count: MaybeRefOrGetter<number>, options: CarouselOp
     start()
   }
 
-  onScopeDispose(stop)
   return { current, trackStyle, settle, start, stop, touchstart, touchend }
 }

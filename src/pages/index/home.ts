@@ -1,5 +1,6 @@
+import { readBanner, readNewsItem, readRandGoods, readSystemCounts } from '@/api/records/home'
+import { isRecord, list, rowsOf, trimmed } from '@/common/read'
 import { ROUTES, routeTo, type RouteUrl } from '@/platform/navigation'
-import { isRecord } from '@/common/checks'
 import { parseScannedCode } from '@/common/scanned-code'
 import { matchCity } from '@/config/regions/match'
 import type { RegionTable } from '@/config/regions/types'
@@ -23,8 +24,6 @@ export interface FixAddress {
   address: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
 /**
  * The place of a fix. The header names the district, else the city, else the province (none of
  * them: the name stays). The city filter is the region table's city the fix lies in; without a
@@ -32,10 +31,10 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
  * province; never a missing value.
  */
 export function placeOfFix(fix: FixAddress, table: RegionTable | undefined): FixedPlace {
-  const province = text(fix.province)
-  const city = text(fix.city)
-  const district = text(fix.district)
-  const address = text(fix.address) || `${province}${city}${district}`
+  const province = trimmed(fix.province)
+  const city = trimmed(fix.city)
+  const district = trimmed(fix.district)
+  const address = trimmed(fix.address) || `${province}${city}${district}`
   const matched = table ? matchCity(table, address, city)?.city.name : undefined
   const county = matched ?? (city || province)
   const name = district || city || province
@@ -64,8 +63,8 @@ export function videoOf(value: unknown): { video: string; img: string } | undefi
     return undefined
   }
   if (!isRecord(parsed)) return undefined
-  const video = text(parsed.video)
-  const img = text(parsed.img)
+  const video = trimmed(parsed.video)
+  const img = trimmed(parsed.img)
   return video || img ? { video, img } : undefined
 }
 
@@ -82,10 +81,8 @@ export function scanTarget(scanned: unknown): RouteUrl | undefined {
 
 /** The three counters; a missing or wrong figure shows 0. */
 export function countersOf(data: unknown) {
-  const figure = (value: unknown) =>
-    typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0
-  if (!isRecord(data)) return undefined
-  return { usernumber: figure(data.UserNumber), hits: figure(data.Hits), shopfollow: figure(data.ShopFollow) }
+  const counts = readSystemCounts(data)
+  return counts && { usernumber: counts.UserNumber, hits: counts.Hits, shopfollow: counts.ShopFollow }
 }
 
 export interface GoodsCard {
@@ -96,38 +93,25 @@ export interface GoodsCard {
   original_price: string
 }
 
-const price = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)
-      ? value
-      : ''
-
 /** Recommended goods with an id; pictures stay relative here. */
-export function goodsCards(data: unknown): GoodsCard[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((item) =>
-    isRecord(item) && typeof item.id === 'number'
-      ? [
-          {
-            id: item.id,
-            image: text(item.image),
-            title: text(item.title),
-            vip_price: price(item.vip_price),
-            original_price: price(item.original_price),
-          },
-        ]
-      : [],
-  )
-}
+export const goodsCards = (data: unknown): GoodsCard[] =>
+  rowsOf(data, readRandGoods).map((goods) => ({
+    id: goods.id,
+    image: goods.image.trim(),
+    title: goods.title.trim(),
+    vip_price: goods.vip_price,
+    original_price: goods.original_price,
+  }))
 
 /** Banner pictures (relative paths), records without one left out. */
 export const bannerImages = (data: unknown): string[] =>
-  Array.isArray(data) ? data.flatMap((b) => (isRecord(b) && text(b.image) ? [text(b.image)] : [])) : []
+  list(data).flatMap((b) => {
+    const image = readBanner(b).image.trim()
+    return image ? [image] : []
+  })
 
 /** The first hot news title, or '' for an empty or bad list. */
-export const firstNewsTitle = (data: unknown): string =>
-  Array.isArray(data) && isRecord(data[0]) ? text(data[0].title) : ''
+export const firstNewsTitle = (data: unknown): string => readNewsItem(list(data)[0]).title.trim()
 
 /** Joins the server's base and a relative path; an empty path stays empty. */
 export const pictureUrl = (base: string, path: string) => (path ? base + path : '')

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { id, isRecord, shown } from '@/common/read'
 
 /** A free item or a hot goods row: the record as received and the fields shown. */
 export interface PromoRow {
@@ -17,9 +17,6 @@ export interface PromoRow {
   longitude: string
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-const id = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)
 
 /**
  * The rows of a free-zone or hot-goods page; a record without its store is left out (it could
@@ -34,16 +31,16 @@ export function promoRows(data: unknown, titleField: 'title' | 'goods_name'): Pr
         record,
         key: id(record.id) || id(record.goods_id) || i,
         shop_id: id(record.shop_id),
-        image: text(record.image),
-        title: text(record[titleField]),
-        address: text(record.address),
-        tel: text(record.tel),
-        keyword: text(record.keyword),
-        vip_price: text(record.vip_price),
+        image: shown(record.image),
+        title: shown(record[titleField]),
+        address: shown(record.address),
+        tel: shown(record.tel),
+        keyword: shown(record.keyword),
+        vip_price: shown(record.vip_price),
         star: record.star,
-        sale_number: text(record.sale_number),
-        latitude: text(record.latitude),
-        longitude: text(record.longitude),
+        sale_number: shown(record.sale_number),
+        latitude: shown(record.latitude),
+        longitude: shown(record.longitude),
       },
     ]
   })

@@ -1,3 +1,4 @@
+import { trimmed } from '@/common/read'
 import { matchCity, type RegionTable } from '@/config/regions'
 import type { GeoPoint } from '@/platform/map-search'
 import { finiteNumber } from '@/platform/map-search'
@@ -16,8 +17,6 @@ export function pointOf(place: Pick<Place, 'latitude' | 'longitude'>): GeoPoint 
   return { latitude, longitude }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
 /**
  * The city an address lies in, as the region table names it: the map's own city when the table
  * has it, else the earliest city after the province name. Without a match the map's city, else
@@ -30,12 +29,12 @@ export function cityOfAddress(
   mapProvince?: unknown,
 ): string | undefined {
   const match = table ? matchCity(table, address, mapCity) : undefined
-  return match?.city.name ?? (text(mapCity) || text(mapProvince) || undefined)
+  return match?.city.name ?? (trimmed(mapCity) || trimmed(mapProvince) || undefined)
 }
 
 /** The place shown for a fix: its district, else its city, else its province; undefined for none. */
 export const fixName = (fix: Pick<PositionFix, 'district' | 'city' | 'province'>) =>
-  text(fix.district) || text(fix.city) || text(fix.province) || undefined
+  trimmed(fix.district) || trimmed(fix.city) || trimmed(fix.province) || undefined
 
 /** What a fix writes into the place: the point, and the name and the city when it names them. */
 export function placeOfFix(table: RegionTable | undefined, fix: PositionFix): Partial<Place> {

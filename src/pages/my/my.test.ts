@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { needsRenewal, reviewsTarget, roleSuffix, switchTarget, vipBanner, vipTarget } from './my'
+import { reviewsTarget, roleSuffix, switchTarget, vipBanner, vipTarget } from './my'
 
 const SUPER = '/pages/my/shop_my/super_vip/super_vip'
 
@@ -33,19 +33,6 @@ describe('user centre rules', () => {
   ])('is_vip $is_vip × identity $identity: banner $banner', ({ is_vip, identity, banner, target }) => {
     expect(vipBanner(is_vip, identity)).toBe(banner)
     expect(vipTarget(is_vip, identity)).toBe(target)
-  })
-
-  const NOW = Date.UTC(2026, 11, 24, 4, 0, 0)
-  const now_s = NOW / 1000
-  it.each([
-    { case: 'no membership', vip_end: 0, due: false },
-    { case: 'exactly ten days left', vip_end: now_s + 864000, due: true },
-    { case: 'a second more', vip_end: now_s + 864001, due: false },
-    { case: 'ended yesterday', vip_end: now_s - 86400, due: true },
-    { case: 'a year left', vip_end: now_s + 365 * 86400, due: false },
-    { case: 'not a number', vip_end: '1', due: false },
-  ])('renewal reminder, $case: $due', ({ vip_end, due }) => {
-    expect(needsRenewal(vip_end, NOW + 999)).toBe(due)
   })
 
   it.each([

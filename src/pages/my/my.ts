@@ -1,8 +1,5 @@
 import { ROUTES, routeTo, type RouteUrl } from '@/platform/navigation'
-import { consoleFor, ROLE_LABELS } from '@/common/roles'
-
-/** Ten days: a membership that ends within them is offered a renewal. */
-export const RENEWAL_WINDOW_S = 864000
+import { consoleFor, ROLE_LABELS } from '@/common/membership'
 
 /** The label after the name for a role code; none for members and unknown codes. */
 export const roleSuffix = (identity: unknown) =>
@@ -24,12 +21,6 @@ export function vipTarget(is_vip: unknown, identity: unknown): RouteUrl {
   if (identity === 3) return plan('vip_shop')
   if (identity === 6) return plan('vip_partner')
   return plan('vip_user')
-}
-
-/** A membership that ends within ten days (or has ended) asks for renewal; `vip_end` 0 has none. */
-export function needsRenewal(vip_end: unknown, nowMs: number): boolean {
-  if (typeof vip_end !== 'number' || !Number.isFinite(vip_end) || vip_end === 0) return false
-  return vip_end - Math.floor(nowMs / 1000) <= RENEWAL_WINDOW_S
 }
 
 /**

@@ -1,4 +1,5 @@
-import { isRecord } from '@/common/checks'
+import { readOrderListRecord, type OrderListLine } from '@/api/records/user'
+import { num, shown } from '@/common/read'
 import { isFreeOrder, orderStatus } from '@/common/order-status'
 
 /** The status groups of the order tab, with the `type` each sends. */
@@ -42,43 +43,36 @@ export interface OrderCard {
   more: boolean
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const num = (value: unknown) => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
 /** Tickets: the price of one times their count, in fen. */
 export const ticketsPrice = (price: unknown, count: unknown) =>
   Math.round(100 * num(price) * num(count)) / 100
 
-const plainLine = (l: Record<string, unknown>): CardLine => ({
-  image: text(l.image),
-  title: text(l.title),
-  note: text(l.keyword),
-  count: `x${text(l.sale_number)}`,
-  price: `￥${text(l.vip_price)}`,
+const plainLine = (l: OrderListLine): CardLine => ({
+  image: shown(l.image),
+  title: shown(l.title),
+  note: shown(l.keyword),
+  count: `x${shown(l.sale_number)}`,
+  price: `￥${shown(l.vip_price)}`,
 })
 
-const ticketLine = (l: Record<string, unknown>, price: string): CardLine => ({
-  image: text(l.image),
-  title: `${text(l.title)} ${text(l.sale_number)}张`,
-  note: text(l.create_date),
+const ticketLine = (l: OrderListLine, price: string): CardLine => ({
+  image: shown(l.image),
+  title: `${shown(l.title)} ${shown(l.sale_number)}张`,
+  note: l.create_date,
   count: '',
   price: `￥${price}`,
 })
 
-const snackLine = (l: Record<string, unknown>): CardLine => ({
-  image: text(l.goods_image),
-  title: text(l.goods_name),
-  note: text(l.create_date),
+const snackLine = (l: OrderListLine): CardLine => ({
+  image: shown(l.goods_image),
+  title: shown(l.goods_name),
+  note: l.create_date,
   count: '',
-  price: `￥${text(l.price)}`,
+  price: `￥${shown(l.price)}`,
 })
 
-function linesOf(goods: Record<string, unknown>[], type: number, family: Family): CardLine[] {
-  if (family === 'movie') return goods.map((l) => ticketLine(l, text(l.vip_price)))
+function linesOf(goods: OrderListLine[], type: number, family: Family): CardLine[] {
+  if (family === 'movie') return goods.map((l) => ticketLine(l, shown(l.vip_price)))
   const [first, second] = goods
   if (!first) return []
   if (type !== 3) return [plainLine(first)]
@@ -88,21 +82,19 @@ function linesOf(goods: Record<string, unknown>[], type: number, family: Family)
 }
 
 /** An order of a list page as its family's card; undefined for a record without an id. */
-export function orderCard(record: unknown, family: Family): OrderCard | undefined {
-  if (!isRecord(record)) return undefined
-  const id = num(record.id)
-  if (!Number.isSafeInteger(id) || id <= 0) return undefined
-  const goods = (Array.isArray(record.goodsInfo) ? record.goodsInfo : []).filter(isRecord)
-  const view = orderStatus(record.status, record.refund_status, isFreeOrder(goods))
-  const shop = text(record.shop_name)
+export function orderCard(data: unknown, family: Family): OrderCard | undefined {
+  const order = readOrderListRecord(data)
+  if (!order) return undefined
+  const goods = order.goodsInfo
+  const view = orderStatus(order.status, order.refund_status, isFreeOrder(goods))
   return {
-    id,
-    header: family === 'hotel' ? `${shop}${id}` : shop,
-    shop_logo: family === 'goods' ? text(record.shop_logo) : '',
+    id: order.id,
+    header: family === 'hotel' ? `${order.shop_name}${order.id}` : order.shop_name,
+    shop_logo: family === 'goods' ? order.shop_logo : '',
     status: view.text,
     button: view.listButton,
-    all_price: text(record.all_price),
-    lines: linesOf(goods, num(record.type), family),
+    all_price: order.all_price,
+    lines: linesOf(goods, order.type, family),
     more: family !== 'movie' && goods.length > 1,
   }
 }

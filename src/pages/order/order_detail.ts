@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { readOrderRecord, type OrderRecord } from '@/api/records/order'
 import { UNPAID_SECONDS } from '@/common/order-countdown'
 import { isFreeOrder, orderStatus, type OrderStatusView } from '@/common/order-status'
 import { parseServerTime } from '@/common/time'
@@ -27,61 +27,52 @@ export interface OrderDetailView {
   shop: {
     title: string
     address: string
-    latitude: unknown
-    longitude: unknown
+    latitude: number | string
+    longitude: number | string
     tel: string
     men_price: string
   }
   coupon?: { title: string; money: string }
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const code = (value: unknown) => {
-  const n = typeof value === 'string' && /^\d{1,3}$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) ? n : -1
+/** The detail's view of `getOrderInfo`'s answer; undefined for an answer that is no order. */
+export function orderDetailView(data: unknown): OrderDetailView | undefined {
+  const order = readOrderRecord(data)
+  return order && order.id ? detailOf(order) : undefined
 }
 
-/** The detail's view of `getOrderInfo`'s record; undefined for an answer that is no order. */
-export function orderDetailView(data: unknown): OrderDetailView | undefined {
-  if (!isRecord(data)) return undefined
-  const id = Number(data.id)
-  if (!Number.isSafeInteger(id) || id <= 0) return undefined
-  const goods = (Array.isArray(data.goods) ? data.goods : []).filter(isRecord)
-  const shop = isRecord(data.shopInfo) ? data.shopInfo : {}
-  const free = isFreeOrder(goods)
-  const coupon = isRecord(data.useCoupons) ? data.useCoupons : undefined
+function detailOf(order: OrderRecord): OrderDetailView {
+  const { shopInfo: shop, useCoupons: coupon } = order
+  const free = isFreeOrder(order.goods)
   return {
-    id,
-    number: text(data.number),
-    status: code(data.status),
-    refund_status: code(data.refund_status),
-    type: code(data.type),
-    create_time: text(data.create_time),
-    all_price: text(data.all_price),
-    people_number: text(data.people_number),
+    id: order.id,
+    number: order.number,
+    status: order.status,
+    refund_status: order.refund_status,
+    type: order.type,
+    create_time: order.create_time,
+    all_price: order.all_price,
+    people_number: order.people_number,
     free,
-    view: orderStatus(data.status, data.refund_status, free),
-    lines: goods.map((l) => ({
-      goods_image: text(l.goods_image),
-      goods_name: text(l.goods_name),
-      price: text(l.price),
-      number: text(l.number),
-      create_date: text(l.create_date),
+    view: orderStatus(order.status, order.refund_status, free),
+    lines: order.goods.map((l) => ({
+      goods_image: l.goods_image,
+      goods_name: l.goods_name,
+      price: l.price,
+      number: l.number,
+      create_date: l.create_date,
     })),
     shop: {
-      title: text(shop.title),
-      address: text(shop.address),
+      title: shop.title,
+      address: shop.address,
       latitude: shop.latitude,
       longitude: shop.longitude,
-      tel: text(shop.tel),
-      men_price: text(shop.men_price),
+      tel: shop.tel,
+      men_price: shop.men_price,
     },
-    ...(coupon ? { coupon: { title: text(coupon.title), money: text(coupon.money) } } : {}),
+    ...(coupon ? { coupon: { title: coupon.title, money: coupon.money } } : {}),
   }
 }
-
-const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
 
 /**
  * When an unpaid order closes, on this phone's clock (ms): the server's expiry less the server's
@@ -89,11 +80,11 @@ const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinit
  * answer without them falls back to 960 s after `create_time` on the phone's clock.
  */
 export function unpaidDeadline(data: unknown, receivedAt: number): number | undefined {
-  if (!isRecord(data)) return undefined
-  const expire = seconds(data.expire_time)
-  const server = seconds(data.server_time)
+  const order = readOrderRecord(data)
+  if (!order) return undefined
+  const { expire_time: expire, server_time: server } = order
   if (expire !== undefined && server !== undefined) return receivedAt + (expire - server) * 1000
-  const placed = parseServerTime(data.create_time)
+  const placed = parseServerTime(order.create_time)
   return placed === undefined ? undefined : placed + UNPAID_SECONDS * 1000
 }
 

@@ -1,5 +1,6 @@
+import { readOrderRecord } from '@/api/records/order'
+import { shown } from '@/common/read'
 import { ROUTES, routeTo, type RouteUrl } from '@/platform/navigation'
-import { isRecord } from '@/common/checks'
 import { isFreeOrder } from '@/common/order-status'
 
 /** The result screen's rows of a paid order. */
@@ -11,9 +12,6 @@ export interface PaidOrderView {
   shop_address: string
   is_envelopes: boolean
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 const METHOD_TEXT: Record<string, string> = {
   ali_app: '支付宝支付',
@@ -27,19 +25,20 @@ const METHOD_TEXT: Record<string, string> = {
 /** How the order was paid: the balance for a free goods order, else by `paid_method`. */
 export function paidMethodText(order: { goods?: unknown; paid_method?: unknown }) {
   if (isFreeOrder(order.goods)) return '余额支付'
-  return METHOD_TEXT[text(order.paid_method)] ?? ''
+  return METHOD_TEXT[shown(order.paid_method)] ?? ''
 }
 
+/** The result screen's rows of `getOrderInfo`'s answer; undefined for an answer that is no record. */
 export function paidOrderView(data: unknown): PaidOrderView | undefined {
-  if (!isRecord(data)) return undefined
-  const shop = isRecord(data.shopInfo) ? data.shopInfo : {}
+  const order = readOrderRecord(data)
+  if (!order) return undefined
   return {
-    number: text(data.number),
-    all_price: text(data.all_price),
-    method: paidMethodText(data),
-    shop_title: text(shop.title),
-    shop_address: text(shop.address),
-    is_envelopes: data.is_envelopes === true || data.is_envelopes === 1,
+    number: order.number,
+    all_price: order.all_price,
+    method: paidMethodText(order),
+    shop_title: order.shopInfo.title,
+    shop_address: order.shopInfo.address,
+    is_envelopes: order.is_envelopes,
   }
 }
 

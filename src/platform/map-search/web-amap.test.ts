@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAmapSearch, NEARBY_RADIUS, type AmapNamespace } from './web-amap'
 
-type Callback = (status: string, result: any) => void
+type Callback = (status: string, result: unknown) => void
 
 /** A stand-in for the AMap namespace: each search object remembers its options and its callback. */
 function fakeAmap() {

@@ -1,8 +1,9 @@
+import { isRecord, list, record, text } from '@/common/read'
 import { finiteNumber, toPlace } from './place-record'
 import type { GeoPoint, MapSearch, Place } from './types'
 
 // The part of the AMap JS API 2.0 namespace this service uses.
-type Callback = (status: 'complete' | 'error' | 'no_data' | string, result: any) => void
+type Callback = (status: 'complete' | 'error' | 'no_data' | string, result: unknown) => void
 export interface AmapPlaceSearch {
   searchNearBy(keyword: string, center: [number, number], radius: number, cb: Callback): void
   search(keyword: string, cb: Callback): void
@@ -38,12 +39,12 @@ export async function loadAmap(settings: AmapSettings, win: Window = window): Pr
       ? { securityJsCode: settings.securityCode }
       : undefined
   if (config) (win as unknown as Record<string, unknown>)._AMapSecurityConfig = config
-  const loader: any = await import('@amap/amap-jsapi-loader')
-  const load = loader.load ?? loader.default?.load
+  type Load = (options: Record<string, unknown>) => Promise<AmapNamespace>
+  // the loader is a UMD bundle: its `load` sits on the module or on its default export
+  const loader = (await import('@amap/amap-jsapi-loader')) as unknown as { load?: Load; default?: { load?: Load } }
+  const load = (loader.load ?? loader.default?.load) as Load
   return load({ key: settings.key, version: '2.0', plugins: ['AMap.PlaceSearch', 'AMap.Geocoder'] })
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** AMap gives a LngLat object, or "lng,lat" text in some answers. */
 function lngLatOf(location: unknown): { latitude?: number; longitude?: number } {
@@ -61,18 +62,19 @@ function fullAddress(province: string, city: string, district: string, street: s
   return street.startsWith(province) ? street : head + street
 }
 
-function poiToPlace(poi: any): Place | undefined {
-  const province = text(poi?.pname)
-  const city = text(poi?.cityname)
-  const district = text(poi?.adname)
+function poiToPlace(found: unknown): Place | undefined {
+  const poi = record(found)
+  const province = text(poi.pname)
+  const city = text(poi.cityname)
+  const district = text(poi.adname)
   return toPlace({
-    name: poi?.name,
-    address: fullAddress(province, city, district, text(poi?.address)),
+    name: poi.name,
+    address: fullAddress(province, city, district, text(poi.address)),
     province,
     city,
     district,
-    ...lngLatOf(poi?.location),
-    distance: poi?.distance,
+    ...lngLatOf(poi.location),
+    distance: poi.distance,
   })
 }
 
@@ -81,8 +83,8 @@ function pois(run: (done: Callback) => void): Promise<Place[]> {
   return new Promise((resolve, reject) => {
     run((status, result) => {
       if (status === 'complete') {
-        const list: unknown[] = result?.poiList?.pois ?? []
-        resolve(Array.isArray(list) ? list.flatMap((poi) => poiToPlace(poi) ?? []) : [])
+        const found = list(record(record(result).poiList).pois)
+        resolve(found.flatMap((poi) => poiToPlace(poi) ?? []))
       } else if (status === 'no_data') resolve([])
       else reject(new Error(`AMap search failed: ${typeof result === 'string' ? result : status}`))
     })
@@ -120,9 +122,9 @@ export function createAmapSearch(amap: () => Promise<AmapNamespace>): MapSearch 
       const geocoder = new AMap.Geocoder({ extensions: 'all' })
       return new Promise((resolve) => {
         geocoder.getAddress(lngLat(point), (status, result) => {
-          const regeo = status === 'complete' ? result?.regeocode : undefined
-          if (!regeo) return resolve(undefined)
-          const part = regeo.addressComponent ?? {}
+          const regeo = status === 'complete' ? record(result).regeocode : undefined
+          if (!isRecord(regeo)) return resolve(undefined)
+          const part = record(regeo.addressComponent)
           const province = text(part.province)
           // province-level cities answer an empty city (or an empty list)
           const city = text(part.city) || province
@@ -130,7 +132,7 @@ export function createAmapSearch(amap: () => Promise<AmapNamespace>): MapSearch 
           const address = text(regeo.formattedAddress)
           resolve(
             toPlace({
-              name: text(regeo.pois?.[0]?.name) || street || address,
+              name: text(record(list(regeo.pois)[0]).name) || street || address,
               address,
               province,
               city,

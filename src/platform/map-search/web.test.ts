@@ -12,7 +12,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.clearAllMocks()
-  delete (window as any)._AMapSecurityConfig
+  delete (window as unknown as Record<string, unknown>)._AMapSecurityConfig
 })
 
 const { webMapSearch } = await import('./web')
@@ -39,7 +39,7 @@ it.each([
       version: '2.0',
       plugins: ['AMap.PlaceSearch', 'AMap.Geocoder'],
     })
-    expect((window as any)._AMapSecurityConfig).toEqual({ securityJsCode: 'sec' })
+    expect((window as unknown as Record<string, unknown>)._AMapSecurityConfig).toEqual({ securityJsCode: 'sec' })
   }
 })
 
@@ -76,5 +76,5 @@ it.each([
     },
   })
   await (await webMapSearch(true, settings)).reverse({ latitude: 1, longitude: 2 })
-  expect((window as any)._AMapSecurityConfig).toEqual(config)
+  expect((window as unknown as Record<string, unknown>)._AMapSecurityConfig).toEqual(config)
 })

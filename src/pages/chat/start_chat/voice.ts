@@ -86,6 +86,7 @@ export function useVoice(options: VoiceOptions) {
     startedAt = now()
     stopCounter()
     // the length is read from the clock; the tick only shows it
+    // eslint-disable-next-line no-restricted-syntax -- cleared by hand here; moves onto useTimers with this screen's rework
     timer = setInterval(() => {
       recordLength.value = Math.floor((now() - startedAt) / 1000)
       if (recordLength.value >= LONGEST) void finish()

@@ -1,6 +1,7 @@
+import type { CartShop } from '@/common/money/cart'
+import { readGoodsDetails, readReviewRecord } from '@/api/records/shop'
+import { pictures } from '@/common/read'
 import { ROUTES, routeTo, webLink, WEB_PAGES, type RouteUrl } from '@/platform/navigation'
-import type { CartShop } from '@/common/cart'
-import { idOf, isRecord, num, paths, text } from '../members/store-records'
 
 /** The goods item as its page shows it. */
 export interface GoodsPage {
@@ -29,33 +30,14 @@ export interface ReviewRow {
 
 /** The goods record of `getGoodsInfo`; undefined when the answer is no goods. */
 export function goodsPage(data: unknown): GoodsPage | undefined {
-  if (!isRecord(data) || !idOf(data.id)) return undefined
-  return {
-    id: idOf(data.id),
-    shop_id: idOf(data.shop_id),
-    title: text(data.title),
-    keyword: text(data.keyword),
-    sale_number: num(data.sale_number),
-    star: text(data.star),
-    vip_price: num(data.vip_price),
-    original_price: num(data.original_price),
-    images: paths(data.images),
-    content: text(data.content),
-    comments_count: num(data.comments_count),
-  }
+  const goods = readGoodsDetails(data)
+  return goods && { ...goods, images: pictures(goods.images) }
 }
 
 /** A review record as a row: its pictures split once, a bad record shown empty. */
-export function reviewRow(record: unknown): ReviewRow {
-  const r = isRecord(record) ? record : {}
-  return {
-    avatar: text(r.avatar),
-    nickname: text(r.nickname),
-    star: num(r.star),
-    title: text(r.title),
-    content: text(r.content),
-    pictures: paths(r.images),
-  }
+export function reviewRow(data: unknown): ReviewRow {
+  const { images, ...review } = readReviewRecord(data)
+  return { ...review, pictures: pictures(images) }
 }
 
 export const reviewRows = (data: unknown) => (Array.isArray(data) ? data.map(reviewRow) : [])

@@ -1,7 +1,8 @@
 import { ROUTES, routeTo, webLink, WEB_PAGES } from '@/platform/navigation'
-import { cartSums, type CartShop } from '@/common/cart'
+import { cartSums, type CartShop } from '@/common/money/cart'
 import type { CartLine } from '@/store/state'
-import { idOf, isRecord, num, paths, text } from './store-records'
+import { readGoodsCategory, readStoreCategory, readStoreRecord } from '@/api/records/shop'
+import { pictures, rowsOf } from '@/common/read'
 
 /** The store as its page shows it. */
 export interface StorePage {
@@ -33,58 +34,44 @@ export interface Shelf {
 
 /** The store record of `getShopInfo`; undefined when the answer is no store. */
 export function storePage(data: unknown): StorePage | undefined {
-  if (!isRecord(data)) return undefined
-  const id = idOf(data.id)
-  if (!id) return undefined
-  const place = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+  const store = readStoreRecord(data)
+  if (!store) return undefined
   return {
-    id,
-    title: text(data.title),
-    tel: text(data.tel),
-    scroll: text(data.scroll),
-    logo: text(data.logo),
-    images: paths(data.image),
-    latitude: place(data.latitude),
-    longitude: place(data.longitude),
-    type: num(data.type),
-    min_number: Math.max(0, Math.floor(num(data.min_number))),
-    men_price: Math.max(0, num(data.men_price)),
-    envelopes_price: num(data.envelopes_price),
+    id: store.id,
+    title: store.title,
+    tel: store.tel,
+    scroll: store.scroll,
+    logo: store.logo,
+    images: pictures(store.image),
+    latitude: store.latitude,
+    longitude: store.longitude,
+    type: store.type,
+    min_number: Math.max(0, Math.floor(store.min_number)),
+    men_price: Math.max(0, store.men_price),
+    envelopes_price: store.envelopes_price,
   }
 }
 
-function goodsLine(record: unknown): GoodsLine | undefined {
-  if (!isRecord(record)) return undefined
-  const id = idOf(record.id)
-  if (!id) return undefined
-  return {
-    id,
-    title: text(record.title),
-    image: text(record.image),
-    star: text(record.star),
-    original_price: num(record.original_price),
-    vip_price: num(record.vip_price),
-    num: 0,
-    f_index: 0,
-    c_index: 0,
-  }
-}
-
-/** The shelves of `getShopGoods`, bad goods left out; each line knows its place for the cart. */
-export function shelves(data: unknown): Shelf[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((shelf, f_index) => ({
-    title: text(shelf.title),
-    goods_list: (Array.isArray(shelf.goods_list) ? shelf.goods_list : [])
-      .map(goodsLine)
-      .filter((g) => g !== undefined)
-      .map((g, c_index) => ({ ...g, f_index, c_index })),
+/** The shelves of `getShopGoods`, bad goods left out; each line knows its place for the cart, its count 0. */
+export const shelves = (data: unknown): Shelf[] =>
+  rowsOf(data, readGoodsCategory).map((shelf, f_index) => ({
+    title: shelf.title,
+    goods_list: shelf.goods_list.map(({ id, title, image, star, original_price, vip_price }, c_index) => ({
+      id,
+      title,
+      image,
+      star,
+      original_price,
+      vip_price,
+      num: 0,
+      f_index,
+      c_index,
+    })),
   }))
-}
 
 /** The category column's titles from `getShopType`. */
 export const tabTitles = (data: unknown) =>
-  Array.isArray(data) ? data.map((t) => (isRecord(t) ? text(t.title) : '')) : []
+  Array.isArray(data) ? data.map((t) => readStoreCategory(t).title) : []
 
 /** "+" on a line: one more, and into the cart at its first. */
 export function addOne(cart: CartLine[], line: CartLine) {
@@ -121,15 +108,8 @@ export function priceCart(
 /** "-" of the person bar stops at the store's minimum. */
 export const fewerPeople = (men: number, least: number) => (men <= least ? men : men - 1)
 
-/** Where a scrolled goods pane puts the highlight: the last category whose heading has passed. */
-export function categoryAt(scrollTop: number, headings: readonly number[]) {
-  const base = headings[0] ?? 0
-  let at = -1
-  headings.forEach((top, i) => {
-    if (top - base < scrollTop) at = i
-  })
-  return at
-}
+// where a scrolled goods pane puts the highlight: the scroll spy's rule
+export { categoryAt } from '@/composables'
 
 const SHARE_TITLE = 'Qelvo会员生活'
 /** The picture a share of a store, goods or movie carries: the app's own icon on the service's site. */

@@ -1,18 +1,10 @@
 import { webLink, WEB_PAGES } from '@/platform/navigation'
-import { idOf, isRecord, num, paths, text } from './store-records'
+import { readGoodsDetails, readShowTime, readSnackSet } from '@/api/records/shop'
+import { pictures, rowsOf } from '@/common/read'
 
-export interface ShowTime {
-  id: number
-  title: string
-}
+import type { ShowTime, SnackSet as Snack } from '@/api/records/shop'
 
-export interface Snack {
-  id: number
-  image: string
-  title: string
-  original_price: number
-  vip_price: number
-}
+export type { ShowTime, Snack }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -49,32 +41,14 @@ const fen = (yuan: number) => Math.round(yuan * 100)
 export const movieTotal = (vip_price: number, tickets: number, snack?: Pick<Snack, 'vip_price'>) =>
   (fen(vip_price) * Math.max(0, Math.floor(tickets)) + (snack ? fen(snack.vip_price) : 0)) / 100
 
-export const showTimes = (data: unknown): ShowTime[] =>
-  Array.isArray(data)
-    ? data.filter(isRecord).flatMap((s) => (idOf(s.id) ? [{ id: idOf(s.id), title: text(s.title) }] : []))
-    : []
+export const showTimes = (data: unknown): ShowTime[] => rowsOf(data, readShowTime)
 
-export const snacks = (data: unknown): Snack[] =>
-  Array.isArray(data)
-    ? data.filter(isRecord).flatMap((s) =>
-        idOf(s.id)
-          ? [
-              {
-                id: idOf(s.id),
-                image: text(s.image),
-                title: text(s.title),
-                original_price: num(s.original_price),
-                vip_price: num(s.vip_price),
-              },
-            ]
-          : [],
-      )
-    : []
+export const snacks = (data: unknown): Snack[] => rowsOf(data, readSnackSet)
 
 /** The movie record the page reads from `getGoodsInfo`. */
 export function movieGoods(data: unknown) {
-  if (!isRecord(data) || !idOf(data.id)) return undefined
-  return { id: idOf(data.id), images: paths(data.images), vip_price: num(data.vip_price) }
+  const goods = readGoodsDetails(data)
+  return goods && { id: goods.id, images: pictures(goods.images), vip_price: goods.vip_price }
 }
 
 export type MovieGoods = NonNullable<ReturnType<typeof movieGoods>>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bannerPaths, categoryUrl, storeCategories } from './members'
-import { storeRow, storeUrl } from './stores'
+import { storeRow, storeUrl } from '@/components/store/stores'
 
 describe('storeRow', () => {
   it.each([

@@ -1,5 +1,6 @@
+import { readNewsItem } from '@/api/records/home'
+import { rowsOf } from '@/common/read'
 import { ROUTES, routeTo } from '@/platform/navigation'
-import { isRecord } from '@/common/checks'
 
 /** A hot news row: its picture, title, content as sent (HTML) and as plain text. */
 export interface NewsRow {
@@ -9,8 +10,6 @@ export interface NewsRow {
   content: string
   text: string
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' }
 
@@ -25,19 +24,8 @@ export function plainText(html: string): string {
 }
 
 /** The rows of a news page; records that are not records are left out. */
-export function newsRows(data: unknown): NewsRow[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((item) => {
-    const content = text(item.content)
-    return {
-      image: text(item.image),
-      images: text(item.images),
-      title: text(item.title),
-      content,
-      text: plainText(content),
-    }
-  })
-}
+export const newsRows = (data: unknown): NewsRow[] =>
+  rowsOf(data, readNewsItem).map((item) => ({ ...item, text: plainText(item.content) }))
 
 /** The item screen's route, each text encoded so that "&", "=" and ";" arrive intact. */
 export const newsDetailUrl = (row: Pick<NewsRow, 'images' | 'title' | 'content'>) =>

@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { postDetail, postRow, postRows, splitPictures } from './posts'
-
-describe('splitPictures', () => {
-  it.each([
-    { case: 'one path without ";"', field: '/uploads/a.png', out: ['/uploads/a.png'] },
-    { case: 'three paths', field: '/a.png;/b.png;/c.png', out: ['/a.png', '/b.png', '/c.png'] },
-    { case: 'empty parts', field: ';/a.png; ;', out: ['/a.png'] },
-    { case: 'empty', field: '', out: [] },
-    { case: 'not a text', field: 12, out: [] },
-  ])('$case', ({ field, out }) => {
-    expect(splitPictures(field)).toEqual(out)
-  })
-})
+import { postDetail, postRow, postRows } from './posts'
 
 describe('post rows', () => {
   const record = {

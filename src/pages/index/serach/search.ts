@@ -1,4 +1,5 @@
-import { isRecord } from '@/common/checks'
+import { readKeywordStore } from '@/api/records/shop'
+import { rowsOf } from '@/common/read'
 
 /** A store found by the search, as its block shows it. */
 export interface FoundStore {
@@ -9,31 +10,8 @@ export interface FoundStore {
   goodsList: { image: string; title: string; vip_price: string }[]
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
 /** The stores of a search page; a record without a store id is left out (it could open nothing). */
-export function foundStores(data: unknown): FoundStore[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((record) => {
-    if (!isRecord(record) || typeof record.id !== 'number' || !Number.isInteger(record.id) || record.id <= 0)
-      return []
-    const goods = Array.isArray(record.goodsList) ? record.goodsList.filter(isRecord) : []
-    return [
-      {
-        id: record.id,
-        logo: text(record.logo),
-        title: text(record.title),
-        star: text(record.star),
-        goodsList: goods.map((g) => ({
-          image: text(g.image),
-          title: text(g.title),
-          vip_price: text(g.vip_price),
-        })),
-      },
-    ]
-  })
-}
+export const foundStores = (data: unknown): FoundStore[] => rowsOf(data, readKeywordStore)
 
 /** The toast of a search that found nothing. */
 export const notFound = (keyword: string) => `没有找到${keyword}的店铺`

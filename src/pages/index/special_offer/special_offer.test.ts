@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownParts, offerHandOver, offerRows, runningOffers } from './special_offer'
-
-const SECOND = 1000
-const MINUTE = 60 * SECOND
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
-
-describe('countdownParts', () => {
-  it.each([
-    { case: 'one of each', ms: DAY + HOUR + MINUTE + SECOND, parts: ['01', '01', '01', '01'] },
-    { case: 'a part of a second rounds down', ms: 59 * SECOND + 999, parts: ['00', '00', '00', '59'] },
-    { case: 'just under a day', ms: DAY - 1, parts: ['00', '23', '59', '59'] },
-    { case: 'days past two digits', ms: 123 * DAY + 7 * HOUR, parts: ['123', '07', '00', '00'] },
-    { case: 'run out', ms: 0, parts: ['00', '00', '00', '00'] },
-    { case: 'past its end', ms: -5 * SECOND, parts: ['00', '00', '00', '00'] },
-    { case: 'not a number', ms: Number.NaN, parts: ['00', '00', '00', '00'] },
-  ])('$case', ({ ms, parts }) => {
-    expect(countdownParts(ms)).toEqual(parts)
-  })
-})
+import { offerHandOver, offerRows, runningOffers } from './special_offer'
 
 const offer = (goods_id: unknown, end_time: unknown) => ({
   goods_id,

@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/checks'
+import { id, isRecord, shown } from '@/common/read'
 
 /** An offer as listed: the record as received, and when it ends on this device's clock (ms). */
 export interface OfferRow {
@@ -14,9 +14,6 @@ export interface OfferRow {
   endsAt: number
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const id = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0)
 
 /**
  * The offers of one arriving page. `end_time` (Unix seconds) becomes the moment it ends in ms, so
@@ -35,27 +32,16 @@ export function offerRows(data: unknown): OfferRow[] {
         record,
         goods_id,
         shop_id: id(record.shop_id),
-        image: text(record.image),
-        title: text(record.title),
-        address: text(record.address),
-        tel: text(record.tel),
-        keyword: text(record.keyword),
-        price: text(record.price),
+        image: shown(record.image),
+        title: shown(record.title),
+        address: shown(record.address),
+        tel: shown(record.tel),
+        keyword: shown(record.keyword),
+        price: shown(record.price),
         endsAt: end * 1000,
       },
     ]
   })
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Days, hours, minutes and seconds of a remaining time, each at least two digits ("07"); days are not capped. */
-export function countdownParts(ms: number): [string, string, string, string] {
-  const left = Math.max(0, Math.floor((Number.isFinite(ms) ? ms : 0) / 1000))
-  const days = Math.floor(left / 86400)
-  const hours = Math.floor((left % 86400) / 3600)
-  const minutes = Math.floor((left % 3600) / 60)
-  return [two(days), two(hours), two(minutes), two(left % 60)]
 }
 
 /** The offers still running at `now`; those that have run out are no longer shown. */

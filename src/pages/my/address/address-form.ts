@@ -1,4 +1,5 @@
-import { checkPhone, isRecord } from '@/common/checks'
+import { checkPhone } from '@/common/checks'
+import { isRecord, optionalNum, shown } from '@/common/read'
 import type { AddressFields } from '@/api/user'
 import { MAP_POINT_NAME, type PickedPlace } from '@/platform/place-picker'
 
@@ -77,26 +78,19 @@ export function applyPick(form: AddressForm, place: PickedPlace) {
   if (place.name && place.name !== MAP_POINT_NAME) form.more_address = place.name
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-const coordinate = (value: unknown) => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
-}
-
 /** Fills the edit form from `getAddressInfo`; false for an answer that is no address record. */
 export function fillFromRecord(form: AddressForm, record: unknown): boolean {
   if (!isRecord(record)) return false
-  const keyword = text(record.keyword)
+  const keyword = shown(record.keyword)
   Object.assign(form, {
-    name: text(record.name),
-    phone: text(record.phone),
-    more_address: text(record.provincial),
-    address: text(record.address),
-    new_address: text(record.address),
+    name: shown(record.name),
+    phone: shown(record.phone),
+    more_address: shown(record.provincial),
+    address: shown(record.address),
+    new_address: shown(record.address),
     sex_index: record.sex === 0 || record.sex === 1 ? record.sex : -1,
-    latitude: coordinate(record.latitude),
-    longitude: coordinate(record.longitude),
+    latitude: optionalNum(record.latitude),
+    longitude: optionalNum(record.longitude),
     tag_index: (TAGS as readonly string[]).indexOf(keyword),
     keyword,
     is_selected: record.is_default === 1,
@@ -124,13 +118,13 @@ export function addressRow(record: unknown): AddressRow | undefined {
   if (!Number.isInteger(id) || id <= 0) return undefined
   return {
     id,
-    address: text(record.address),
-    keyword: text(record.keyword),
+    address: shown(record.address),
+    keyword: shown(record.keyword),
     is_default: record.is_default === 1,
-    provincial: text(record.provincial),
-    name: text(record.name),
+    provincial: shown(record.provincial),
+    name: shown(record.name),
     title: record.sex === 0 ? '女士' : record.sex === 1 ? '先生' : '',
-    phone: text(record.phone),
+    phone: shown(record.phone),
   }
 }
 

@@ -1,5 +1,5 @@
 import { isRecord } from '@/common/checks'
-import { amount, rowsOf, shown, text } from '../shop_my/rows'
+import { rowsOf, shown, text, yuan } from '@/common/read'
 
 export interface VoucherCard {
   money: string
@@ -8,9 +8,9 @@ export interface VoucherCard {
 }
 
 const card = (r: Record<string, unknown>): VoucherCard => ({
-  money: shown(amount(r.money) ?? ''),
+  money: shown(yuan(r.money) ?? ''),
   title: text(r.title),
-  condition_money: shown(amount(r.condition_money) ?? ''),
+  condition_money: shown(yuan(r.condition_money) ?? ''),
 })
 
 /** The voucher cards of a page; bad records are left out. */
@@ -25,7 +25,7 @@ export interface VoucherPackageCard extends VoucherCard {
 /** The package on sale; undefined for an answer without a price, which cannot be bought. */
 export function packageCard(data: unknown): VoucherPackageCard | undefined {
   if (!isRecord(data)) return undefined
-  const pay_money = amount(data.pay_money)
+  const pay_money = yuan(data.pay_money)
   if (pay_money === undefined) return undefined
   return { ...card(data), pay_number: shown(data.pay_number), pay_money }
 }

@@ -1,4 +1,5 @@
-import { isRecord } from '@/common/checks'
+import { readOwnReview } from '@/api/records/user'
+import { isRecord, pictures, rowsOf } from '@/common/read'
 
 /** The label of each rating, 1 to 5. */
 export const RATING_LABELS = ['', '非常差', '差', '一般', '好', '非常好'] as const
@@ -30,31 +31,21 @@ export interface OwnReviewRow {
   is_open: boolean
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /** Texts longer than this fold behind "展开". */
 export const FOLD_AT = 15
 
 /** Whether a review text is long enough to fold, counted in characters (an emoji is one). */
 export const folds = (content: string) => [...content].length > FOLD_AT
 
-export function ownReviewRow(record: unknown): OwnReviewRow | undefined {
-  if (!isRecord(record)) return undefined
-  const star = Number(record.star)
+export function ownReviewRow(data: unknown): OwnReviewRow | undefined {
+  if (!isRecord(data)) return undefined
+  const review = readOwnReview(data)
   return {
-    image: text(record.image),
-    title: text(record.title),
-    star: Number.isFinite(star) ? Math.max(0, Math.min(5, Math.round(star))) : 0,
-    content: text(record.content),
-    images: text(record.images)
-      .split(';')
-      .map((p) => p.trim())
-      .filter(Boolean),
-    create_time: text(record.create_time),
+    ...review,
+    star: Math.max(0, Math.min(5, Math.round(review.star))),
+    images: pictures(review.images),
     is_open: false,
   }
 }
 
-export function ownReviewRows(data: unknown): OwnReviewRow[] {
-  return (Array.isArray(data) ? data : []).map(ownReviewRow).filter((row) => row !== undefined)
-}
+export const ownReviewRows = (data: unknown): OwnReviewRow[] => rowsOf(data, ownReviewRow)

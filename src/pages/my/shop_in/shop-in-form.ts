@@ -1,4 +1,6 @@
-import { checkIDCard, checkPhone, isRecord } from '@/common/checks'
+import { readStoreCategory } from '@/api/records/shop'
+import { checkIDCard, checkPhone } from '@/common/checks'
+import { optionalNum, rowsOf } from '@/common/read'
 import type { ShopJoinRequest } from '@/api/shop'
 import { MAP_POINT_NAME, type PickedPlace } from '@/platform/place-picker'
 
@@ -93,12 +95,12 @@ export function applyShopPick(form: ShopInForm, place: PickedPlace) {
 
 /** The category records of `getTypeList` that can be shown and sent; others are left out. */
 export function categories(data: unknown): { title: string; value: number }[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((item) => {
-    if (!isRecord(item) || typeof item.title !== 'string') return []
-    const value = typeof item.value === 'string' && item.value.trim() !== '' ? Number(item.value) : item.value
-    return typeof value === 'number' && Number.isInteger(value) ? [{ title: item.title, value }] : []
-  })
+  return rowsOf(data, (item) => (typeof item.title === 'string' ? readStoreCategory(item) : undefined)).flatMap(
+    ({ title, value }) => {
+      const code = optionalNum(value)
+      return code !== undefined && Number.isInteger(code) ? [{ title, value: code }] : []
+    },
+  )
 }
 
 /** The `type` query as a category code; 0 for anything that is not a whole number. */

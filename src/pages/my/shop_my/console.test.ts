@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseScannedCode } from '@/common/scanned-code'
-import { employeeControls, needsRenewal, REMIND_WITHIN, scannedOrderId, shopControls } from './console'
+import { employeeControls, scannedOrderId, shopControls } from './console'
 
 describe('scannedOrderId', () => {
   it.each([
@@ -65,18 +65,3 @@ describe('role rules', () => {
   })
 })
 
-describe('needsRenewal', () => {
-  const now = 1_800_000_000
-  const day = 86400
-  it.each([
-    { case: '9 days left', end: now + 9 * day, remind: true },
-    { case: 'exactly 10 days', end: now + REMIND_WITHIN, remind: true },
-    { case: '10 days and a second', end: now + REMIND_WITHIN + 1, remind: false },
-    { case: '11 days left', end: now + 11 * day, remind: false },
-    { case: 'already ended', end: now - 3 * day, remind: true },
-    { case: 'no membership', end: 0, remind: false },
-    { case: 'not a number', end: '1800000000', remind: false },
-  ])('$case', ({ end, remind }) => {
-    expect(needsRenewal(end, now)).toBe(remind)
-  })
-})

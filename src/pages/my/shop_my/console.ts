@@ -1,3 +1,4 @@
+import { num } from '@/common/read'
 import { parseScannedCode } from '@/common/scanned-code'
 
 /** Plan types a console's membership banner opens. */
@@ -20,15 +21,6 @@ export function employeeControls(identity: number) {
   return { banner: identity === 7, takeOrder: identity === 2, plan: 'vip_user' as PlanType }
 }
 
-/** Ten days: a membership ending sooner (or already ended) is reminded of on opening the console. */
-export const REMIND_WITHIN = 864000
-
-/** Whether the renewal reminder opens: a membership end is set and lies at most ten days ahead. */
-export function needsRenewal(vip_end: unknown, nowSeconds: number) {
-  if (typeof vip_end !== 'number' || !Number.isFinite(vip_end) || vip_end === 0) return false
-  return vip_end - nowSeconds <= REMIND_WITHIN
-}
-
 /** The order a scanned text redeems: only an `order_id=<positive whole number>` code names one. */
 export function scannedOrderId(text: unknown): number | undefined {
   const code = parseScannedCode(text)
@@ -45,7 +37,4 @@ export const ORDER_ENTRIES = [
 ] as const
 
 /** A turnover amount as shown after "￥": a number or numeric text, else 0. */
-export function amountText(value: unknown): string {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? String(number) : '0'
-}
+export const amountText = (value: unknown): string => String(num(value))

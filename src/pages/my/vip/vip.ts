@@ -1,5 +1,6 @@
-import { isRecord } from '@/common/checks'
-import { amount, rowsOf, shown, text } from '../shop_my/rows'
+import { readMemberRecord } from '@/api/records/console'
+import { readBillPage } from '@/api/records/user'
+import { rowsOf, shown } from '@/common/read'
 
 /** Shop assistants and city promoters see the members they brought in (1); the others their shop's (0). */
 export const memberType = (identity: number): 0 | 1 => (identity === 2 || identity === 7 ? 1 : 0)
@@ -15,22 +16,7 @@ export interface MemberRow {
 
 /** The member rows of a page; a record without a whole positive id cannot open its detail and is left out. */
 export const memberRows = (data: unknown): MemberRow[] =>
-  rowsOf(data, (r) =>
-    typeof r.id === 'number' && Number.isInteger(r.id) && r.id > 0
-      ? {
-          id: r.id,
-          images: text(r.images),
-          nickname: text(r.nickname),
-          consumption: shown(amount(r.consumption) ?? ''),
-          phone: shown(r.phone),
-          create_time: text(r.create_time),
-        }
-      : undefined,
-  )
-
-/** The member id of the detail's query: a positive whole number, else undefined (nothing is asked). */
-export const memberId = (id: unknown) =>
-  typeof id === 'string' && /^[1-9]\d{0,14}$/.test(id) ? Number(id) : undefined
+  rowsOf(data, readMemberRecord).map((member) => ({ ...member, consumption: shown(member.consumption) }))
 
 export interface MemberRecordRow {
   remark: string
@@ -39,19 +25,15 @@ export interface MemberRecordRow {
 }
 
 /** The member's account records. */
-export function memberRecords(data: unknown): MemberRecordRow[] {
-  const list = isRecord(data) ? data.data : undefined
-  return rowsOf(list, (r) => {
-    const money = amount(r.money)
-    return money === undefined
-      ? undefined
-      : { remark: text(r.remark), create_time: text(r.create_time), money: String(money) }
-  })
-}
+export const memberRecords = (data: unknown): MemberRecordRow[] =>
+  readBillPage(data).data.map(({ remark, create_time, money }) => ({
+    remark,
+    create_time,
+    money: String(money),
+  }))
 
 /** The head of page 1: the member's avatar and balance; undefined without a user record. */
 export function memberHead(data: unknown): { avatar: string; money: string } | undefined {
-  const user = isRecord(data) ? data.userInfo : undefined
-  if (!isRecord(user)) return undefined
-  return { avatar: text(user.avatar), money: String(amount(user.money) ?? 0) }
+  const user = readBillPage(data).userInfo
+  return user && { avatar: user.avatar, money: String(user.money) }
 }

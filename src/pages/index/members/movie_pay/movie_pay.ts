@@ -1,5 +1,5 @@
 import { ROUTES, routeTo } from '@/platform/navigation'
-import { isRecord } from '@/common/checks'
+import { code, record, text } from '@/common/read'
 import type { PayProviderName } from '@/platform/payment'
 
 /** What is being paid: an order, a voucher purchase, a membership plan, or an order settled from the balance. */
@@ -39,9 +39,10 @@ export function resultUrl(id: number, index: number, kind: PayKind) {
 
 /** "支付失败", with the server's reason when the signing answer was a refusal that gave one. */
 export function failureText(signed: unknown) {
-  const msg = isRecord(signed) && signed.code !== 0 && typeof signed.msg === 'string' ? signed.msg.trim() : ''
+  const answer = record(signed)
+  const msg = answer.code !== 0 ? text(answer.msg).trim() : ''
   return msg ? `支付失败：${msg}` : '支付失败'
 }
 
 /** Whether an order record answers as paid (status 1). */
-export const isPaidRecord = (data: unknown) => isRecord(data) && Number(data.status) === 1
+export const isPaidRecord = (data: unknown) => code(record(data).status) === 1

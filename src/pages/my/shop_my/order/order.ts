@@ -1,5 +1,6 @@
-import { orderStatus } from '@/common/order-status'
-import { amount, rowsOf, shown, text } from '../rows'
+import { orderStatus } from '@/common/orders/status'
+import { readShopOrderRecord } from '@/api/records/console'
+import { rowsOf, shown } from '@/common/read'
 
 /** The five groups of the shop's orders, by tab index, with the `type` each asks for. */
 export const SHOP_ORDER_TABS = [
@@ -33,18 +34,18 @@ export interface ShopOrderCard {
 
 /** The cards of a page of shop orders; a record without a goods list shows no lines. */
 export function shopOrderCards(data: unknown): ShopOrderCard[] {
-  return rowsOf(data, (r) => {
-    const lines = rowsOf(r.goodsList, (line) => ({
-      goods_image: text(line.goods_image),
-      goods_name: text(line.goods_name),
-      price: shown(amount(line.price) ?? ''),
+  return rowsOf(data, readShopOrderRecord).map((order) => {
+    const lines = order.goodsList.map((line) => ({
+      goods_image: line.goods_image,
+      goods_name: line.goods_name,
+      price: shown(line.price),
       number: shown(line.number),
     }))
     return {
-      create_time: text(r.create_time),
-      status: orderStatus(r.status, r.refund_status).text,
+      create_time: order.create_time,
+      status: orderStatus(order.status, order.refund_status).text,
       lines,
-      all_price: shown(amount(r.all_price) ?? ''),
+      all_price: shown(order.all_price),
       is_open: lines.length <= 2,
     }
   })

@@ -1,4 +1,5 @@
-import { rowsOf, shown, text } from '../rows'
+import { readAssistantRecord } from '@/api/records/console'
+import { rowsOf } from '@/common/read'
 
 export interface AssistantRow {
   avatar: string
@@ -7,5 +8,4 @@ export interface AssistantRow {
 }
 
 /** The rows of an assistants page; the avatar is a complete address, used as it is. */
-export const assistantRows = (data: unknown): AssistantRow[] =>
-  rowsOf(data, (r) => ({ avatar: text(r.avatar), nickname: text(r.nickname), phone: shown(r.phone) }))
+export const assistantRows = (data: unknown): AssistantRow[] => rowsOf(data, readAssistantRecord)

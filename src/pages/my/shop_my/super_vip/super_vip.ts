@@ -27,11 +27,8 @@ export function planView(identity: number, is_vip: number, type: VipKind) {
   }
 }
 
-/** The plan's price as shown: a number or numeric text, else empty. */
-export function priceText(value: unknown): string {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? String(number) : ''
-}
+/** The plan's price as shown: its number's digits, empty when the answer had none. */
+export const priceText = (price: number | undefined): string => (price === undefined ? '' : String(price))
 
 /** The two tiles of the plan choice, in order. */
 export const PLAN_TILES = [

@@ -1,4 +1,5 @@
-import { amount, rowsOf, shown, text } from '../rows'
+import { readTurnoverEntry } from '@/api/records/console'
+import { rowsOf, shown } from '@/common/read'
 
 /** The four periods by tab index; `type` is what each asks for. */
 export const PERIODS = [
@@ -34,9 +35,4 @@ export interface TurnoverRow {
 
 /** The rows of a turnover page; bad records are left out. */
 export const turnoverRows = (data: unknown): TurnoverRow[] =>
-  rowsOf(data, (r) => ({
-    nickname: text(r.nickname),
-    all_price: shown(amount(r.all_price) ?? ''),
-    phone: shown(r.phone),
-    create_time: text(r.create_time),
-  }))
+  rowsOf(data, readTurnoverEntry).map((entry) => ({ ...entry, all_price: shown(entry.all_price) }))

@@ -4,7 +4,7 @@ import { nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { frameQueue } from '@/components/frame-queue'
 import type { NearReport, NearView } from '@/components/near-view'
-import { storeRow } from '../stores'
+import { storeRow } from './stores'
 import { ROW_DRAWING } from './drawing'
 import StoreSlot from './StoreSlot.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cartSums } from './cart'
-import { float_number } from './money'
+import { float_number } from '.'
 
 const line = (vip_price: unknown, original_price: unknown, num: unknown) => ({
   vip_price,

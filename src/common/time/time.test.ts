@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { countdownBoxes, formatServerTime, parseServerTime, splitDuration } from './time'
+import { countdownBoxes, formatServerTime, parseServerTime, splitDuration } from '.'
 
 // a zone away from UTC, so reading a date as UTC would show
 const zone = process.env.TZ
@@ -78,11 +78,23 @@ describe('splitDuration', () => {
   })
 })
 
+const SECOND = 1000
+const MINUTE = 60 * SECOND
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
 describe('countdownBoxes', () => {
   it.each([
     { ms: ((7 * 24 + 3) * 3600 + 4 * 60 + 5) * 1000 + 999, boxes: ['07', '03', '04', '05'] },
     { ms: 123 * 86_400_000, boxes: ['123', '00', '00', '00'] },
     { ms: -1, boxes: ['00', '00', '00', '00'] },
+    { ms: DAY + HOUR + MINUTE + SECOND, boxes: ['01', '01', '01', '01'] },
+    { ms: 59 * SECOND + 999, boxes: ['00', '00', '00', '59'] },
+    { ms: DAY - 1, boxes: ['00', '23', '59', '59'] },
+    { ms: 123 * DAY + 7 * HOUR, boxes: ['123', '07', '00', '00'] },
+    { ms: 0, boxes: ['00', '00', '00', '00'] },
+    { ms: -5 * SECOND, boxes: ['00', '00', '00', '00'] },
+    { ms: Number.NaN, boxes: ['00', '00', '00', '00'] },
   ])('$ms ms', ({ ms, boxes }) => {
     expect(countdownBoxes(ms)).toEqual(boxes)
   })

@@ -1,5 +1,6 @@
+import { readStoreListRecord } from '@/api/records/shop'
+import { pictures } from '@/common/read'
 import { ROUTES, routeTo } from '@/platform/navigation'
-import { idOf, isRecord, num, paths, text } from './store-records'
 
 /** A store row of the directory lists. */
 export interface StoreRow {
@@ -21,29 +22,11 @@ export interface StoreRow {
   loaded: boolean
 }
 
-const place = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
-
 /** A store list record as a row; a record that is no store still takes its place, unseen. */
-export function storeRow(record: unknown, loaded = false): StoreRow {
-  const r = isRecord(record) ? record : {}
-  const id = idOf(r.id)
-  return {
-    id,
-    type: num(r.type),
-    // a row that cannot open a store is not shown either
-    pictures: id ? paths(r.image) : [],
-    title: text(r.title),
-    star: text(r.star),
-    browsing: num(r.browsing),
-    orders: num(r.orders),
-    scroll: text(r.scroll),
-    address: text(r.address),
-    tel: text(r.tel),
-    latitude: place(r.latitude),
-    longitude: place(r.longitude),
-    note: text(r.note),
-    loaded,
-  }
+export function storeRow(data: unknown, loaded = false): StoreRow {
+  const { image, ...store } = readStoreListRecord(data)
+  // a row that cannot open a store is not shown either
+  return { ...store, pictures: store.id ? pictures(image) : [], loaded }
 }
 
 /** The fixed point the nearby list searches around, whatever city is chosen. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isFreeOrder, orderStatus, orderStatusText } from './order-status'
-import { minutesSeconds, unpaidLine, unpaidSecondsLeft } from './order-countdown'
+import { isFreeOrder, orderStatus, orderStatusText } from './status'
+import { minutesSeconds, unpaidLine, unpaidSecondsLeft } from './countdown'
 
 describe('orderStatus', () => {
   it.each([

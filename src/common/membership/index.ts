@@ -1,0 +1,3 @@
+// Roles and the membership rules every screen shares.
+export * from './roles'
+export * from './renewal'
