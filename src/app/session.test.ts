@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, type Location } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
 import { fakePlatform, offline, ok, refused, type FakePlatform, type Reply } from '@/test'
-import { afterSignIn, restoreSession, signOut } from './session'
+import { afterSignIn, restoreSession, signOut, startSessionCheck } from './session'
 import { sessionUnchecked } from './offline'
 
 const profile = (identity: number) => ok({ id: 9, nickname: '王芳', identity })
@@ -76,6 +76,20 @@ describe('session', () => {
     start({ token: 'tok' }, profile(3), { route: 'pages/my/shop_my', query: {} })
     await restoreSession()
     expect(platform.urls()).toEqual(['/pages/my/shop_my'])
+  })
+
+  it('the session check sent by the entry is taken once by the launch, not sent again', async () => {
+    const { store } = start({ token: 'tok' }, profile(0))
+    startSessionCheck()
+    startSessionCheck()
+    expect(platform.server.calls).toHaveLength(1)
+    await restoreSession()
+    expect(platform.server.calls).toHaveLength(1)
+    expect(moves('reLaunch')).toEqual(['/pages/index/index'])
+    expect(store.state.userInfo.name).toBe('王芳')
+    // a later launch of the same page asks for itself
+    await restoreSession()
+    expect(platform.server.calls).toHaveLength(2)
   })
 
   it('an expired session goes to sign-in and drops the link', async () => {
@@ -151,6 +165,15 @@ describe('session', () => {
       expect([store.state.token, platform.stored('token')]).toEqual(['tok', 'tok'])
       expect(wsLogin).not.toHaveBeenCalled()
       expect(platform.toasts).toEqual([])
+    })
+
+    it('the check sent early by the entry keeps telling no answer from a refusal', async () => {
+      const { store } = start({ token: 'tok', profile: shop }, offline())
+      startSessionCheck()
+      await restoreSession()
+      expect(moves('reLaunch')).toEqual(['/pages/my/shop_my'])
+      expect(sessionUnchecked.value).toBe(true)
+      expect(store.state.token).toBe('tok')
     })
 
     it('the network back: the check runs again, and its profile opens the role now held', async () => {

@@ -37,6 +37,21 @@ async function fetchProfile(): Promise<ProfileRecord | undefined> {
   return typeof found === 'string' ? undefined : found
 }
 
+/**
+ * The session check sent by the entry, before the app has mounted and its launch has run: the
+ * launch then finds its answer on the way instead of sending the request only after the start
+ * screen's first frame. Taken once, and only for the token it was sent with.
+ */
+let early: { token: string; found: ReturnType<typeof checkProfile> } | undefined
+
+/** Sends the stored session's profile request now, when a token is stored. */
+export function startSessionCheck() {
+  const token = storage.get<string>(STORAGE_KEYS.token)
+  if (early || typeof token !== 'string' || !token) return
+  useGlobalStore().state.token = token
+  early = { token, found: checkProfile() }
+}
+
 function takeProfile(token: string, profile: ProfileRecord) {
   const store = useGlobalStore()
   store.login(profile)
@@ -77,7 +92,9 @@ export async function restoreSession() {
     store.chat.state.chat = { new_message: notice.new_message ?? {}, new_num: Number(notice.new_num) || 0 }
     if (store.chat.state.chat.new_num !== 0) setTabBarBadge(1, '1')
   }
-  const found = await checkProfile()
+  const sent = early?.token === token ? early.found : undefined
+  early = undefined
+  const found = await (sent ?? checkProfile())
   if (found === 'refused') return reLaunch(SIGN_IN)
   if (found === 'lost') return openUnchecked(token)
   takeProfile(token, found)
