@@ -20,6 +20,7 @@ import { useGlobalStore, type ProfileRecord } from '@/store'
 import { emptyNotice, type ChatNotice } from '@/store/module/chat'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/common/roles'
 import { linkedScreen } from './deep-link'
+import { forgetCodes } from './kept-codes'
 import { recheckDelay, sessionUnchecked } from './offline'
 
 const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
@@ -161,8 +162,11 @@ export async function afterSignIn(token: string, { alwaysHome = false } = {}) {
   sessionUnchecked.value = false
   store.state.token = token
   store.chat.initWs()
+  const before = keptProfile()
   const profile = await fetchProfile()
   if (!profile) return toast('网络连接中断')
+  // payment codes kept for the counter belong to the account that saw them
+  if (before?.id !== profile.id) forgetCodes()
   takeProfile(token, profile)
   const target = alwaysHome ? undefined : consoleFor(profile.identity)
   if (target) reLaunch(target)
@@ -181,6 +185,7 @@ export function signOut() {
   storage.remove(STORAGE_KEYS.token)
   storage.remove(STORAGE_KEYS.chat)
   storage.remove(STORAGE_KEYS.profile)
+  forgetCodes()
   store.chat.state.chat = emptyNotice()
   store.chat.wsClose()
   store.chat.resetIdentity()
