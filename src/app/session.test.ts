@@ -128,6 +128,17 @@ describe('session', () => {
     expect(moves('switchTab')).toEqual(['/pages/index/index'])
   })
 
+  it.each([
+    { case: 'the same account signs in again', kept: { id: 9, identity: 0 }, codes: true },
+    { case: 'another account signs in', kept: { id: 4, identity: 0 }, codes: false },
+    { case: 'no account was kept', kept: undefined, codes: false },
+  ])('payment codes kept for the counter stay only when $case', async ({ kept, codes }) => {
+    const code = [{ id: 5, kept_at: 1, picture: 'data:image/png;base64,AAAA', order: { id: 5 } }]
+    start({ kept_codes: code, ...(kept ? { profile: kept } : {}) }, profile(0))
+    await afterSignIn('new')
+    expect(platform.stored('kept_codes')).toEqual(codes ? code : undefined)
+  })
+
   it('a failed profile after sign-in shows the network toast and stores nothing', async () => {
     const { store } = start({ token: 'old' }, offline())
     await afterSignIn('new')

@@ -162,8 +162,11 @@ export async function afterSignIn(token: string, { alwaysHome = false } = {}) {
   sessionUnchecked.value = false
   store.state.token = token
   store.chat.initWs()
+  const before = keptProfile()
   const profile = await fetchProfile()
   if (!profile) return toast('网络连接中断')
+  // payment codes kept for the counter belong to the account that saw them
+  if (before?.id !== profile.id) forgetCodes()
   takeProfile(token, profile)
   const target = alwaysHome ? undefined : consoleFor(profile.identity)
   if (target) reLaunch(target)
