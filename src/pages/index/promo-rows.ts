@@ -17,6 +17,7 @@ export interface PromoRow {
   longitude: string
 }
 
+
 /**
  * The rows of a free-zone or hot-goods page; a record without its store is left out (it could
  * open nothing). `titleField` names the title: `title` for free items, `goods_name` for hot goods.

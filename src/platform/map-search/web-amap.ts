@@ -41,10 +41,7 @@ export async function loadAmap(settings: AmapSettings, win: Window = window): Pr
   if (config) (win as unknown as Record<string, unknown>)._AMapSecurityConfig = config
   type Load = (options: Record<string, unknown>) => Promise<AmapNamespace>
   // the loader is a UMD bundle: its `load` sits on the module or on its default export
-  const loader = (await import('@amap/amap-jsapi-loader')) as unknown as {
-    load?: Load
-    default?: { load?: Load }
-  }
+  const loader = (await import('@amap/amap-jsapi-loader')) as unknown as { load?: Load; default?: { load?: Load } }
   const load = (loader.load ?? loader.default?.load) as Load
   return load({ key: settings.key, version: '2.0', plugins: ['AMap.PlaceSearch', 'AMap.Geocoder'] })
 }

@@ -39,9 +39,7 @@ it.each([
       version: '2.0',
       plugins: ['AMap.PlaceSearch', 'AMap.Geocoder'],
     })
-    expect((window as unknown as Record<string, unknown>)._AMapSecurityConfig).toEqual({
-      securityJsCode: 'sec',
-    })
+    expect((window as unknown as Record<string, unknown>)._AMapSecurityConfig).toEqual({ securityJsCode: 'sec' })
   }
 })
 

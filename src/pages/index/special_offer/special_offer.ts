@@ -14,6 +14,7 @@ export interface OfferRow {
   endsAt: number
 }
 
+
 /**
  * The offers of one arriving page. `end_time` (Unix seconds) becomes the moment it ends in ms, so
  * the time left is read from the clock at each tick (a phone that slept does not drift); only

@@ -95,12 +95,12 @@ export function applyShopPick(form: ShopInForm, place: PickedPlace) {
 
 /** The category records of `getTypeList` that can be shown and sent; others are left out. */
 export function categories(data: unknown): { title: string; value: number }[] {
-  return rowsOf(data, (item) =>
-    typeof item.title === 'string' ? readStoreCategory(item) : undefined,
-  ).flatMap(({ title, value }) => {
-    const code = optionalNum(value)
-    return code !== undefined && Number.isInteger(code) ? [{ title, value: code }] : []
-  })
+  return rowsOf(data, (item) => (typeof item.title === 'string' ? readStoreCategory(item) : undefined)).flatMap(
+    ({ title, value }) => {
+      const code = optionalNum(value)
+      return code !== undefined && Number.isInteger(code) ? [{ title, value: code }] : []
+    },
+  )
 }
 
 /** The `type` query as a category code; 0 for anything that is not a whole number. */

@@ -64,3 +64,4 @@ describe('role rules', () => {
     expect(employeeControls(identity)).toEqual({ banner, takeOrder, plan: 'vip_user' })
   })
 })
+
