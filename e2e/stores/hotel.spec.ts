@@ -50,8 +50,8 @@ test.describe('hotel booking', () => {
     await expect(top(page).getByText('预定咨询热线:0851-85550005')).toBeVisible()
 
     const row = top(page).locator('.room').filter({ hasText: '山景大床房' })
-    await expect(row.locator('.room__num')).toHaveText('1')
-    await row.getByRole('button', { name: '+' }).click()
+    await expect(row.locator('.qty__num')).toHaveText('1')
+    await row.getByRole('button', { name: '增加' }).click()
     const checkIn = daysFromToday(1)
     const checkOut = daysFromToday(3)
     await top(page).locator('.stay').click()
@@ -59,7 +59,7 @@ test.describe('hotel booking', () => {
     await tapDay(page, checkOut)
     await page.locator('.qv-date-range .van-calendar__confirm').click()
     await expect(top(page).locator('.stay__nights')).toHaveText('共2晚')
-    await top(page).locator('.guests__plus').click()
+    await top(page).locator('.guests').getByRole('button', { name: '增加' }).click()
     const amount = 2 * 2 * room.vip_price
     await expect(top(page).locator('.bottom__price b')).toHaveText(`￥${amount}`)
     await top(page).getByRole('button', { name: '去结算' }).click()

@@ -43,7 +43,7 @@ const open = (o: { answers?: ServerAnswers; range?: DayRange; room?: string } = 
   })
 type Screen = Awaited<ReturnType<typeof open>>
 const price = (s: Screen) => s.wrapper.find('.bottom__price b').text()
-const nums = (s: Screen) => s.wrapper.findAll('.room__num').map((n) => n.text())
+const nums = (s: Screen) => s.wrapper.findAll('.room .qty__num').map((n) => n.text())
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-31T20:00:00') })
@@ -57,7 +57,7 @@ describe('hotel booking page', () => {
     expect(s.server.sent('getShopGoods')).toEqual([{ shop_id: '5' }])
     expect(s.wrapper.find('.info__name').text()).toBe('花溪山居民宿')
     expect(s.wrapper.find('.info__address').text()).toBe(HOTEL.address)
-    expect(s.wrapper.findAll('.top__pic')).toHaveLength(2)
+    expect(s.wrapper.findAll('.picture-gallery__pic')).toHaveLength(2)
     expect(s.wrapper.findAll('.room__name').map((n) => n.text())).toEqual(['山景大床房', '庭院家庭房'])
     expect(s.wrapper.findAll('.room__keyword')[1].text()).toBe('一晚 | 含双早')
     expect(nums(s)).toEqual(['0', '1'])
@@ -76,13 +76,13 @@ describe('hotel booking page', () => {
       current: { start: '2026-12-31', end: '2027-01-01' },
     })
     expect(s.wrapper.find('.stay__nights').text()).toBe('共2晚')
-    await s.wrapper.findAll('.room__plus')[0].trigger('click')
-    await s.wrapper.findAll('.room__plus')[0].trigger('click')
+    await s.wrapper.findAll('.room .qty__plus')[0].trigger('click')
+    await s.wrapper.findAll('.room .qty__plus')[0].trigger('click')
     // 2 × 299 × 2 + 458 × 2
     expect(price(s)).toBe('￥2112')
     expect(s.wrapper.find('.bottom__original').text()).toBe('原价￥2688')
-    await s.wrapper.findAll('.room__minus')[1].trigger('click')
-    await s.wrapper.findAll('.room__minus')[1].trigger('click')
+    await s.wrapper.findAll('.room .qty__minus')[1].trigger('click')
+    await s.wrapper.findAll('.room .qty__minus')[1].trigger('click')
     expect(nums(s)).toEqual(['2', '0'])
     expect(price(s)).toBe('￥1196')
   })
@@ -91,8 +91,8 @@ describe('hotel booking page', () => {
     const s = await open({ room: '11', range: { start: '2027-01-02', end: '2027-01-04' } })
     await s.wrapper.find('.stay').trigger('click')
     await s.flush()
-    await s.wrapper.find('.room__plus').trigger('click')
-    await s.wrapper.find('.guests__plus').trigger('click')
+    await s.wrapper.find('.room .qty__plus').trigger('click')
+    await s.wrapper.find('.guests .qty__plus').trigger('click')
     await s.wrapper.find('.bottom__go').trigger('click')
     expect(s.platform.urls()).toEqual([
       '/pages/pay_succeed/pay_order?id=5&shop_name=%E8%8A%B1%E6%BA%AA%E5%B1%B1%E5%B1%85%E6%B0%91%E5%AE%BF&men=0&scene=0&type=2&check_in=2027-01-02&check_out=2027-01-04&guests=2',
@@ -107,7 +107,7 @@ describe('hotel booking page', () => {
 
   it('refuses a checkout without a room', async () => {
     const s = await open({ room: '11' })
-    await s.wrapper.find('.room__minus').trigger('click')
+    await s.wrapper.find('.room .qty__minus').trigger('click')
     await s.wrapper.find('.bottom__go').trigger('click')
     expect(s.platform.toasts).toEqual([{ title: '请至少选择一间客房', icon: 'none' }])
     expect(s.platform.urls()).toEqual([])
@@ -118,8 +118,8 @@ describe('hotel booking page', () => {
     await s.wrapper.find('.stay').trigger('click')
     await s.flush()
     expect(s.wrapper.find('.stay__nights').text()).toBe('共1晚')
-    await s.wrapper.find('.guests__minus').trigger('click')
-    expect(s.wrapper.find('.guests__num').text()).toBe('1')
+    await s.wrapper.find('.guests .qty__minus').trigger('click')
+    expect(s.wrapper.find('.guests .qty__num').text()).toBe('1')
   })
 
   it("shows a store's own staff the hotel and its rooms without counts or checkout", async () => {
@@ -130,7 +130,7 @@ describe('hotel booking page', () => {
       answers: { getShopInfo: ok(HOTEL), getShopGoods: ok(ROOMS) },
     })
     expect(s.wrapper.findAll('.room')).toHaveLength(2)
-    expect(s.wrapper.find('.room__plus').exists()).toBe(false)
+    expect(s.wrapper.find('.room .qty__plus').exists()).toBe(false)
     expect(s.wrapper.find('.bottom').exists()).toBe(false)
   })
 
