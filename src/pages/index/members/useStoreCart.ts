@@ -17,7 +17,10 @@ export function useStoreCart() {
   /** the cart panel above the bar */
   const open = shallowRef(false)
 
-  /** The sums into the store, with this store's person charge. */
+  /**
+   * The sums into the store, with this store's people and charge. Every change below prices again
+   * through here: a store page opened later in between may have put its own charge into the cart.
+   */
   const price = () => cart.setPeople(people.value, perPerson.value)
 
   /** A new visit of store `id`: an empty cart of its own. */
