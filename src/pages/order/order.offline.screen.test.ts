@@ -66,7 +66,9 @@ describe('order tab without a network', () => {
     screen.entry.hooks.emit('refresh')
     await screen.flush()
     expect(keptList(screen).exists()).toBe(false)
-    expect(screen.wrapper.findAll('.card').map((c) => c.text())).toEqual([expect.stringContaining('花溪牛肉粉')])
+    expect(screen.wrapper.findAll('.card').map((c) => c.text())).toEqual([
+      expect.stringContaining('花溪牛肉粉'),
+    ])
   })
 
   it('keeps them out of the groups a paid order is not in', async () => {
