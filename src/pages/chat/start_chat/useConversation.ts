@@ -320,7 +320,7 @@ export function useConversation(chat: ConversationChat, view: ConversationView) 
     hasEarlier,
     loadingEarlier,
     connected: computed(() => chat.state.isOpen),
-    isOpen: () => alive,
+    isLive: () => alive,
     loadEarlier,
     send,
     resend,
