@@ -12,6 +12,9 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // six workers, a backend and its slow password digests share the machine: a screen that is right
+  // but late under that load gets twice the default wait
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 6),
   reporter: [['list']],

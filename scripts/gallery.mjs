@@ -11,6 +11,7 @@ import Database from 'better-sqlite3'
 import { md5 } from 'js-md5'
 import { buildClient, clientSettings } from './build-client.mjs'
 import { ROUTES } from '../src/config/routes.ts'
+import { GREETING, SERVICE_ID } from '../server/features/chat/store.ts'
 
 const port = process.env.GALLERY_PORT ?? '7390'
 const base = `http://localhost:${port}`
@@ -34,6 +35,18 @@ const SIGNED_OUT = new Map([
   [ROUTES.signIn, ''],
   [ROUTES.register, '注册'],
   [ROUTES.resetPassword, '忘记密码'],
+])
+const byName = (name) => (screen) =>
+  screen.getByRole('button', { name, exact: true }).click({ timeout: 8000 })
+const signedOutWay = (route) =>
+  SIGNED_OUT.get(route) && { from: ROUTES.signIn, tap: byName(SIGNED_OUT.get(route)) }
+// screens shown from a record the screen before hands over in memory, not by their address: they are
+// reached from that screen by a tap on its first row, as a user reaches them
+const HANDED_OVER = new Map([
+  [
+    ROUTES.messageDetail,
+    { from: ROUTES.systemMessages, tap: (screen) => screen.locator('.row').first().click({ timeout: 8000 }) },
+  ],
 ])
 // the tab screens: a console holder's launch opens the console over them, so only the member shoots them
 const TAB_ROUTES = new Set([ROUTES.home, ROUTES.chat, ROUTES.nearby, ROUTES.orders, ROUTES.my])
@@ -84,6 +97,31 @@ async function signIn(phone) {
   ).json()
   if (answer.code !== 0) throw new Error(`sign-in of ${phone}: ${answer.msg}`)
   return answer.data
+}
+
+/**
+ * The chat notice the phone keeps (device storage "chat") once it has seen the role's chat: its last
+ * message, unread when customer service sent it; the service's greeting for a role that never chatted.
+ * The customer-service screen shows only this notice, and the home header and the user centre show it.
+ */
+function noticeFor(db, phone) {
+  const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone)
+  const last =
+    user &&
+    db
+      .prepare(
+        'SELECT from_id, type, msg, stime FROM chat_messages WHERE from_id = ? OR to_id = ? ORDER BY stime DESC, id DESC',
+      )
+      .get(user.id, user.id)
+  const message = last
+    ? {
+        from: last.from_id,
+        type: last.type,
+        msg: last.type === 'text' ? last.msg : JSON.parse(last.msg),
+        stime: last.stime,
+      }
+    : { from: SERVICE_ID, type: 'text', msg: GREETING, stime: Math.round(Date.now() / 1000) }
+  return { new_message: message, new_num: message.from === SERVICE_ID ? 1 : 0 }
 }
 
 const yuan = (fen) => String(Math.round(Number(fen ?? 0)) / 100)
@@ -156,13 +194,17 @@ const address = (route, query) => {
 
 const topRoute = (page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0])
 
-/** Opens `target` as a fresh start and waits until it is on top and its answers have come. */
-async function openScreen(page, target, tap = '') {
+/**
+ * Opens `target` as a fresh start, or the screen `way.from` and then a tap on it, and waits until
+ * `target` is on top and its answers have come.
+ */
+async function openScreen(page, target, way) {
   await page.goto('about:blank')
   // the signed-out screens open from sign-in, where an expired session lands
-  await page.goto(`${base}/#/${tap ? ROUTES.signIn : target}`)
+  await page.goto(`${base}/#/${way ? way.from : target}`)
   const route = target.split('?')[0]
-  if (tap) await page.getByRole('button', { name: tap, exact: true }).click({ timeout: 8000 })
+  // the tap waits for its control: the screen's first rows come with its answers
+  if (way) await way.tap(page.locator('.page-host:visible'))
   const until = Date.now() + 8000
   while (Date.now() < until && (await topRoute(page).catch(() => '')) !== route)
     await page.waitForTimeout(150)
@@ -173,7 +215,7 @@ async function openScreen(page, target, tap = '') {
 }
 
 /** Shoots a run of one role's screens one after another, in a context of its own signed in with `token`. */
-async function shootRun(browser, { group, token, queries, jobs }, shots) {
+async function shootRun(browser, { group, token, notice, queries, jobs }, shots) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -185,7 +227,13 @@ async function shootRun(browser, { group, token, queries, jobs }, shots) {
     permissions: ['geolocation'],
     serviceWorkers: 'block',
   })
-  await context.addInitScript((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+  await context.addInitScript(
+    ({ token, notice }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      if (notice) localStorage.setItem('chat', JSON.stringify(notice))
+    },
+    { token, notice },
+  )
   const page = await context.newPage()
   mkdirSync(join(outDir, 'shots', group.name), { recursive: true })
   for (const { n, key, route } of jobs) {
@@ -193,7 +241,7 @@ async function shootRun(browser, { group, token, queries, jobs }, shots) {
     const file = join('shots', group.name, `${String(n).padStart(3, '0')}-${key}.jpg`)
     let shown = ''
     try {
-      shown = await openScreen(page, target, SIGNED_OUT.get(route) ?? '')
+      shown = await openScreen(page, target, signedOutWay(route) || HANDED_OVER.get(route))
       await page.screenshot({ path: join(outDir, file), type: 'jpeg', quality: 70 })
     } catch (error) {
       shown = `failed: ${error.message.split('\n')[0]}`
@@ -276,9 +324,10 @@ async function main() {
     // signed out: a session the server no longer knows, so the launch opens sign-in
     const token = group.phone ? await signIn(group.phone) : 'expired-session'
     const queries = group.phone ? queriesFor(db, group.phone) : {}
+    const notice = group.phone ? noticeFor(db, group.phone) : undefined
     const jobs = group.jobs.map(([key, route], n) => ({ n, key, route }))
     for (let at = 0; at < jobs.length; at += RUN)
-      queue.push({ group, token, queries, jobs: jobs.slice(at, at + RUN) })
+      queue.push({ group, token, notice, queries, jobs: jobs.slice(at, at + RUN) })
   }
   const shots = []
   try {

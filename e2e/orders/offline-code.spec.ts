@@ -4,6 +4,7 @@ import { apiGet, paidOrder } from '../support/api'
 import { expectTop, onTop as top, openSignedIn, topRoute } from '../support/app'
 
 const DETAIL = 'pages/order/order_detail'
+const ORDERS = 'pages/order/order'
 
 /** Waits until the app's service worker is active, so the next start can come from its files. */
 const serviceWorkerReady = (page: Page) =>
@@ -66,4 +67,39 @@ test('a paid order seen once online shows its code with the network cut, until i
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).not.toBe('pages/satrt')
   await expect(page.getByText('离线', { exact: true })).toHaveCount(0)
   await expect(page.getByTestId('pay-code')).toHaveCount(0)
+})
+
+test('with the network cut, a cold start reaches the kept code through the order tab', async ({
+  page,
+  context,
+  request,
+  account,
+}) => {
+  test.setTimeout(60_000)
+  const merchant = await account({ identity: 3, shop: '黔味小厨' })
+  const member = await account({ money: 1000 })
+  const id = await paidOrder(request, member.token, merchant.shop_id)
+
+  await openSignedIn(page, member.token, `${DETAIL}?id=${id}`)
+  await expectCodeDrawn(page)
+  await serviceWorkerReady(page)
+
+  // no signal: the installed app starts at its own address and opens home with what it has
+  await context.setOffline(true)
+  await page.goto('about:blank')
+  await page.goto('/')
+  await expectTop(page, 'pages/index/index')
+  // the chat connection says the network is off
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('tab', { name: '我的订单' }).click()
+  await expectTop(page, ORDERS)
+  const kept = top(page).getByTestId('kept-orders').filter({ visible: true })
+  await expect(kept.getByRole('heading', { name: '离线' })).toBeVisible()
+  const card = kept.getByRole('button').filter({ hasText: '黔味小厨' })
+  await expect(card).toHaveCount(1)
+  await card.click()
+  await expectTop(page, DETAIL)
+  expect(await (await expectCodeDrawn(page)).getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+  await expect(page.getByTestId('pay-code').getByText('离线', { exact: true })).toBeVisible()
+  expect(new URL(page.url()).hash).toBe(`#/${DETAIL}?id=${id}`)
 })

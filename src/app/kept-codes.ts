@@ -131,6 +131,9 @@ export async function followOrder(order: unknown, pictureUrl: string) {
   write(withOrder(read(Date.now()), order, picture, Date.now()))
 }
 
+/** Every kept code that may still be shown, the most recently seen first. */
+export const keptCodes = () => read(Date.now())
+
 /** The kept code of order `id`, if any. */
 export function keptCode(id: number): KeptCode | undefined {
   return read(Date.now()).find((entry) => entry.id === id)
