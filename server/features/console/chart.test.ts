@@ -15,15 +15,30 @@ const at = (text: string) => Math.floor(new Date(text.replace(' ', 'T')).getTime
 
 let serial = 0
 /** An order of the shop written straight into the table, paid at `paid` unless unpaid. */
-function order(shopId: number, buyer: number, o: { paid: string; fen: number; status?: number; refund?: number; kind?: string }) {
+function order(
+  shopId: number,
+  buyer: number,
+  o: { paid: string; fen: number; status?: number; refund?: number; kind?: string },
+) {
   const paidAt = at(o.paid)
   t.ctx.db
     .prepare(
       `INSERT INTO orders (kind, number, user_id, shop_id, status, refund_status, all_price_fen, paid_at, pay_time, created_at, create_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(o.kind ?? 'goods', `chart-${++serial}`, buyer, shopId, o.status ?? 1, o.refund ?? 0, o.fen,
-      o.status === 0 ? 0 : paidAt, o.status === 0 ? '' : localTime(paidAt), paidAt, localTime(paidAt))
+    .run(
+      o.kind ?? 'goods',
+      `chart-${++serial}`,
+      buyer,
+      shopId,
+      o.status ?? 1,
+      o.refund ?? 0,
+      o.fen,
+      o.status === 0 ? 0 : paidAt,
+      o.status === 0 ? '' : localTime(paidAt),
+      paidAt,
+      localTime(paidAt),
+    )
 }
 
 describe('the turnover per day', () => {
@@ -66,9 +81,16 @@ describe('the turnover per day', () => {
     expect(list.count).toBe(chart.data.count)
     const byDay = new Map<string, number>()
     for (const row of list.data as { create_time: string; all_price: number }[])
-      byDay.set(row.create_time.slice(0, 10), (byDay.get(row.create_time.slice(0, 10)) ?? 0) + Math.round(row.all_price * 100))
-    expect(chart.data.bars.map((b: { start: string; total: number }) => [b.start.slice(0, 10), Math.round(b.total * 100)]))
-      .toEqual([...byDay].reverse())
+      byDay.set(
+        row.create_time.slice(0, 10),
+        (byDay.get(row.create_time.slice(0, 10)) ?? 0) + Math.round(row.all_price * 100),
+      )
+    expect(
+      chart.data.bars.map((b: { start: string; total: number }) => [
+        b.start.slice(0, 10),
+        Math.round(b.total * 100),
+      ]),
+    ).toEqual([...byDay].reverse())
   })
 
   it('draws today by the hour and the last 7 days, empty bars included', async () => {
@@ -111,10 +133,34 @@ describe('chart periods', () => {
   const now = new Date(2026, 11, 9, 10, 30)
   const day = (s: number) => localTime(s).slice(0, 16)
   it.each([
-    { type: 0, unit: 'hour', bars: 24, first: '2026-12-09 00:00', previous: ['2026-12-08 00:00', '2026-12-08 10:30'] },
-    { type: 1, unit: 'day', bars: 7, first: '2026-12-07 00:00', previous: ['2026-11-30 00:00', '2026-12-02 10:30'] },
-    { type: 2, unit: 'day', bars: 31, first: '2026-12-01 00:00', previous: ['2026-11-01 00:00', '2026-11-09 10:30'] },
-    { type: 4, unit: 'day', bars: 7, first: '2026-12-03 00:00', previous: ['2026-11-26 00:00', '2026-12-02 10:30'] },
+    {
+      type: 0,
+      unit: 'hour',
+      bars: 24,
+      first: '2026-12-09 00:00',
+      previous: ['2026-12-08 00:00', '2026-12-08 10:30'],
+    },
+    {
+      type: 1,
+      unit: 'day',
+      bars: 7,
+      first: '2026-12-07 00:00',
+      previous: ['2026-11-30 00:00', '2026-12-02 10:30'],
+    },
+    {
+      type: 2,
+      unit: 'day',
+      bars: 31,
+      first: '2026-12-01 00:00',
+      previous: ['2026-11-01 00:00', '2026-11-09 10:30'],
+    },
+    {
+      type: 4,
+      unit: 'day',
+      bars: 7,
+      first: '2026-12-03 00:00',
+      previous: ['2026-11-26 00:00', '2026-12-02 10:30'],
+    },
   ])('type $type: $bars bars from $first', ({ type, unit, bars, first, previous }) => {
     const span = chartSpan(type, {}, now)
     expect([span.unit, span.bars.length, day(span.bars[0][0])]).toEqual([unit, bars, first])

@@ -48,9 +48,7 @@ const localDay = (d: Date, shift = 0) => new Date(d.getFullYear(), d.getMonth(),
 /** `count` consecutive local days (or hours) from `first`; built from the calendar, so a DST day stays whole. */
 function steps(first: Date, count: number, unit: ChartUnit): [number, number][] {
   const at = (i: number) =>
-    unit === 'hour'
-      ? new Date(first.getFullYear(), first.getMonth(), first.getDate(), i)
-      : localDay(first, i)
+    unit === 'hour' ? new Date(first.getFullYear(), first.getMonth(), first.getDate(), i) : localDay(first, i)
   return Array.from({ length: count }, (_, i) => [seconds(at(i)), seconds(at(i + 1))])
 }
 

@@ -3,7 +3,14 @@ import { toast } from '@/platform/ui'
 import type { FileShareOutcome, ShareContent, ShareFile, ShareOutcome, ShareProvider } from './types'
 import { createWebShare } from './web'
 
-export type { FileShareOutcome, ShareContent, ShareFile, ShareOutcome, ShareProvider, ShareScene } from './types'
+export type {
+  FileShareOutcome,
+  ShareContent,
+  ShareFile,
+  ShareOutcome,
+  ShareProvider,
+  ShareScene,
+} from './types'
 
 // Loaded with the module, not on first use: the system sheet opens only within the user's tap.
 let provider: ShareProvider | undefined

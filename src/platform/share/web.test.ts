@@ -69,12 +69,21 @@ describe('sharing a file', () => {
     const sent = share.mock.calls[0][0].files![0]
     const bytes = [...new Uint8Array(await sent.arrayBuffer())]
     // the byte order mark survives: text() would hide it
-    expect([sent.name, sent.type, bytes.slice(0, 3)]).toEqual(['a.csv', 'text/csv;charset=utf-8', [0xef, 0xbb, 0xbf]])
+    expect([sent.name, sent.type, bytes.slice(0, 3)]).toEqual([
+      'a.csv',
+      'text/csv;charset=utf-8',
+      [0xef, 0xbb, 0xbf],
+    ])
     expect(download).not.toHaveBeenCalled()
   })
 
   it.each([
-    { case: 'a sheet without files', canShare: true, share: failing('NotAllowedError'), outcome: 'downloaded' },
+    {
+      case: 'a sheet without files',
+      canShare: true,
+      share: failing('NotAllowedError'),
+      outcome: 'downloaded',
+    },
     { case: 'a sheet refusing files', canShare: false, share: vi.fn(), outcome: 'downloaded' },
     { case: 'a cancelled sheet', canShare: true, share: failing('AbortError'), outcome: 'cancelled' },
   ])('$case: $outcome', async ({ canShare, share, outcome }) => {

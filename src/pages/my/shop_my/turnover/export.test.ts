@@ -60,7 +60,11 @@ describe('collectRows', () => {
   })
 
   it('stops at a short page even when the count grew meanwhile', async () => {
-    const rows = await collectRows(pages(500, [EXPORT_PAGE, 5]), (d) => d as TurnoverRow[], () => {})
+    const rows = await collectRows(
+      pages(500, [EXPORT_PAGE, 5]),
+      (d) => d as TurnoverRow[],
+      () => {},
+    )
     expect(rows).toHaveLength(105)
   })
 
@@ -68,6 +72,12 @@ describe('collectRows', () => {
     const fetch = vi.fn(async (page: number) =>
       page === 1 ? { code: 0, data: Array(EXPORT_PAGE).fill(row()), count: 150 } : { code: -1 },
     )
-    expect(await collectRows(fetch, (d) => d as TurnoverRow[], () => {})).toBeUndefined()
+    expect(
+      await collectRows(
+        fetch,
+        (d) => d as TurnoverRow[],
+        () => {},
+      ),
+    ).toBeUndefined()
   })
 })
