@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { TurnoverDays } from '@/api/records/console'
-import { changeText, chartModel, daysBetween, money, sparkPoints } from './chart'
+import { type ChartDays, changeText, chartModel, daysBetween, money, sparkPoints } from './chart'
 
-const days = (totals: number[], unit: 'day' | 'hour' = 'day', previous = 0): TurnoverDays => ({
+const days = (totals: number[], unit: 'day' | 'hour' = 'day', previous = 0): ChartDays => ({
   unit,
   bars: totals.map((total, i) =>
     unit === 'hour'

@@ -1,4 +1,18 @@
-import type { TurnoverBar, TurnoverDays } from '@/api/records/console'
+/** One bar as the chart endpoint sends it: its first moment ("YYYY-MM-DD HH:MM:SS") and yuan. */
+export interface DayBar {
+  start: string
+  total: number
+  count: number
+}
+
+/** A period's bars, totals and the figure of the period before, as the chart endpoint's reader gives them. */
+export interface ChartDays {
+  unit: 'hour' | 'day'
+  bars: readonly DayBar[]
+  total: number
+  count: number
+  previous: number
+}
 
 /** What the change beside the total is set against, by chart type (4: the last 7 days). */
 export const COMPARED = ['较昨日', '较上周', '较上月', '较前期', '较前7日'] as const
@@ -37,7 +51,7 @@ export const fenOf = (yuan: number) => Math.round(Number((yuan * 100).toPrecisio
 /** Yuan with two decimals, counted in fen so sums agree with the list. */
 export const money = (yuan: number) => (fenOf(yuan) / 100).toFixed(2)
 
-function names(bar: TurnoverBar, unit: TurnoverDays['unit'], days: number) {
+function names(bar: DayBar, unit: ChartDays['unit'], days: number) {
   const [, month, day, hour] = (/^\d{4}-(\d\d)-(\d\d) (\d\d)/.exec(bar.start) ?? []).map(Number)
   if (unit === 'hour') return { tick: `${hour}`, name: `${hour}:00-${hour + 1}:00` }
   const weekday = WEEKDAYS[new Date(bar.start.slice(0, 10) + 'T00:00:00').getDay()]
@@ -53,7 +67,7 @@ export function changeText(type: number, total: number, previous: number): strin
 }
 
 /** The bars, the best one and the figures of an answer for chart type `type`. */
-export function chartModel(days: TurnoverDays, type: number): ChartModel {
+export function chartModel(days: ChartDays, type: number): ChartModel {
   const top = Math.max(0, ...days.bars.map((b) => b.total))
   const bars = days.bars.map((b) => ({
     ...names(b, days.unit, days.bars.length),
