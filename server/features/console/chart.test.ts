@@ -3,6 +3,7 @@ import { startTestApp, type TestApp } from '../../test/helpers.ts'
 import { makeMerchantShop, makeUser } from '../../test/fixtures.ts'
 import { localTime } from '../../kernel/time.ts'
 import { chartSpan } from './turnover.ts'
+import { TURNOVER_BARS } from './store.ts'
 
 let t: TestApp
 beforeAll(async () => {
@@ -126,6 +127,25 @@ describe('the turnover per day', () => {
     expect((await ask(owner.token, range)).body.code).toBe(0)
     expect((await ask(owner.token, { ...range, end_date: '2026-4-4' })).body.msg).toBe('图表最多显示93天')
   })
+})
+
+it('reads the orders through the shop and time index, one search per bar', () => {
+  const steps = (
+    t.ctx.db.prepare(`EXPLAIN QUERY PLAN ${TURNOVER_BARS}`).all({ spans: '[[0,1],[1,2]]', shop: 1 }) as {
+      detail: string
+    }[]
+  ).map((r) => r.detail)
+  expect(
+    steps.some((s) =>
+      /^SEARCH o USING INDEX orders_shop \(shop_id=\? AND status=\? AND paid_at>\? AND paid_at<\?\)/.test(s),
+    ),
+    steps.join('\n'),
+  ).toBe(true)
+  // the bars are grouped, never the orders: the only scan is over the spans
+  expect(
+    steps.filter((s) => s.startsWith('SCAN')),
+    steps.join('\n'),
+  ).toEqual(['SCAN json_each VIRTUAL TABLE INDEX 1:'])
 })
 
 describe('chart periods', () => {
