@@ -58,6 +58,15 @@ test("the merchant sees this week's bars agree with the list and exports the wee
   await expect(chart.locator('.chart__picked')).toContainText(days[0].match(/^\d+月\d+日/)![0])
   const overflow = await chart.evaluate((el) => el.scrollWidth - el.clientWidth)
   expect(overflow).toBeLessThanOrEqual(0)
+  // one tick under each bar, all on one line
+  const ticks = await chart
+    .locator('.chart__ticks span')
+    .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().top, e.getBoundingClientRect().left]))
+  expect(new Set(ticks.map(([top]) => top)).size).toBe(1)
+  const bars = await chart
+    .locator('.chart__bar')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left))
+  expect(ticks.map(([, left]) => Math.round(left))).toEqual(bars.map(Math.round))
 
   // no file sharing in this browser: the export is a download
   const [download] = await Promise.all([
