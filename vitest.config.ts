@@ -25,7 +25,16 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'], pool: 'forks' },
+        // a server test starts an app on a seeded city and signs in through the slow password digest:
+        // seconds on a busy machine, so the default five is too tight
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          pool: 'forks',
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
+        },
       },
     ],
   },

@@ -7,7 +7,8 @@ import { buildClient, clientSettings } from './build-client.mjs'
 
 const port = process.env.E2E_PORT ?? '7320'
 const base = `http://localhost:${port}`
-const outDir = 'dist-e2e'
+// E2E_OUT_DIR: another folder, for a second backend built beside the first (benchmarks side by side)
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
 // the tests' own port always: settings in the environment must not point them elsewhere
 const env = { ...process.env, ...clientSettings(port, {}), OUT_DIR: outDir, LAB: '1' }
 buildClient(env)

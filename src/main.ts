@@ -7,6 +7,8 @@ import { useGlobalStore } from './store'
 import { registerServiceWorker } from './platform/runtime'
 import { afterFirstScreen, nextTask, whenIdle } from './platform/schedule'
 import { startHomeReads } from './pages/index/first-reads'
+import { startSessionCheck } from './app/session'
+import { preloadLinkedScreen } from './app/deep-link'
 import './styles/base.css'
 
 // Entry set-up, once before any screen: shared components, the store, AppUtil, the chat connection.
@@ -23,8 +25,11 @@ app.provide('AppUtil', AppUtil)
 // launch follows its first frame, see App.vue), the chat connection once the page has loaded and
 // is idle, the offline files once the first screen has been drawn. Screens that need the chat
 // before then open it themselves (sign-in).
-// the home screen's first reads go out now, beside the session check, not after it
+// the session check and the home screen's first reads go out now, side by side, not after the
+// start screen's first frame
+startSessionCheck()
 startHomeReads()
+preloadLinkedScreen()
 nextTask(() => app.mount('#app'))
 whenIdle(() => store.chat.initWs())
 // the offline files are many requests: they wait until the first screen has had the network

@@ -55,7 +55,16 @@ test.describe('order tab', () => {
     await expect(cards(page).filter({ hasText: '张' }).first()).toBeVisible()
     await strip(page, 0).getByText('全部订单').click()
     const closed = cards(page).filter({ hasText: '已取消' })
-    await closed.first().scrollIntoViewIfNeeded()
-    await expect(closed.first()).toBeVisible()
+    const searchAt = (await page.locator('.orders .search').boundingBox())?.y
+    // the list loads its pages and draws its cards as it is scrolled in its own box: scroll on until the card comes
+    await expect(async () => {
+      await page
+        .locator('.pager__page:visible .paged-list__scroll')
+        .evaluate((box) => box.scrollBy(0, box.clientHeight))
+      await expect(closed.first()).toBeVisible({ timeout: 500 })
+    }).toPass()
+    // the search field and the strips stay above the list
+    expect((await page.locator('.orders .search').boundingBox())?.y).toBe(searchAt)
+    await expect(page.getByPlaceholder('请输入关键字进行搜索')).toBeInViewport()
   })
 })

@@ -55,7 +55,7 @@ function watchFrames() {
 }
 
 const shownList = '.page-host:not([style*="none"]) .pager__page:not([style*="none"])'
-const countCards = (list) => document.querySelectorAll(`${list} .order-slot`).length
+const countCards = (list) => Number(document.querySelector(`${list} .order-list`)?.dataset.rows ?? 0)
 const longFrames = (page, since) =>
   page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)
 const now = (page) => page.evaluate(() => performance.now())
@@ -80,7 +80,7 @@ try {
     // to the end, page by page, as a thumb that keeps pulling the list's bottom up
     let since = await now(page)
     const loading = Date.now()
-    for (let seen = 0, still = 0; seen < ORDERS && still < 40; ) {
+    for (let seen = 0, still = 0; seen < ORDERS && still < 40;) {
       await scroller.evaluate((box) => box.scrollBy(0, box.scrollHeight))
       await page.waitForTimeout(150)
       const count = await page.evaluate(countCards, shownList)
@@ -108,9 +108,12 @@ try {
     await page.locator('.tab-bar').getByText('我的订单').click()
     await page.waitForTimeout(1500)
     r.back.push(longest(await longTasksSince(page, since)))
+    // the paid orders lead the "待使用" group: the placed ones are all unpaid
+    await page.locator('.orders').getByText('待使用', { exact: true }).click()
+    const payCode = page.locator(shownList).getByText('查看付款二维码').first()
+    await payCode.waitFor()
     const openAt = Date.now()
-    await scroller.evaluate((box) => box.scrollTo(0, 0))
-    await page.locator(shownList).getByText('查看付款二维码').first().click()
+    await payCode.click()
     await page.getByTestId('pay-code').locator('img').waitFor()
     r.code.push(Date.now() - openAt)
     await context.close()
@@ -119,7 +122,9 @@ try {
   const frames = r.scrollFrames.map((f) => f.length)
   console.log(`order tab with ${ORDERS} orders, throttled (4x CPU, 4G), ${runs} runs:`)
   console.log(`  first cards after opening the tab: ${spread(r.first)}`)
-  console.log(`  loading all ${ORDERS} page by page: ${spread(r.loaded)}; longest frame ${spread(r.loadFrames)}`)
+  console.log(
+    `  loading all ${ORDERS} page by page: ${spread(r.loaded)}; longest frame ${spread(r.loadFrames)}`,
+  )
   console.log(
     `  scrolling through them: frames over 50 ms median ${median(frames)} (max ${Math.max(...frames)}), ` +
       `longest ${ms(Math.max(...r.scrollFrames.map(longest)))}, long tasks median ${median(r.scrollTasks)} (target: no frame over 50 ms)`,

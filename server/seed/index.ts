@@ -6,6 +6,7 @@ import { seedChat } from './write/chat.ts'
 import { seedCentre } from './write/centre.ts'
 import { seedStores } from './write/stores.ts'
 import { seedConsoles } from './write/consoles.ts'
+import { seedCityReviews } from './write/extras.ts'
 
 /** Fills a fresh database with the demo data: accounts, shops and content first, then orders and messages. */
 export async function seed(ctx: Ctx) {
@@ -16,4 +17,5 @@ export async function seed(ctx: Ctx) {
   seedCentre(ctx)
   seedStores(ctx)
   seedConsoles(ctx)
+  seedCityReviews(ctx)
 }

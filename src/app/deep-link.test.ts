@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Location } from '@/platform/navigation'
-import { linkedScreen } from './deep-link'
+
+const preloadScreen = vi.fn((_route: string) => Promise.resolve())
+vi.mock('@/platform/navigation', async (actual) => ({
+  ...(await actual<typeof import('@/platform/navigation')>()),
+  preloadScreen: (route: string) => preloadScreen(route),
+}))
+const { linkedScreen, preloadLinkedScreen } = await import('./deep-link')
 
 describe('linkedScreen', () => {
   it.each<{ case: string; start: Location | undefined; linked: unknown }>([
@@ -24,5 +30,21 @@ describe('linkedScreen', () => {
     },
   ])('$case', ({ start, linked }) => {
     expect(linkedScreen(start)).toEqual(linked)
+  })
+})
+
+describe('preloadLinkedScreen', () => {
+  it.each<{ start: Location | undefined; fetched: string[] }>([
+    { start: { route: 'pages/order/order', query: {} }, fetched: ['pages/order/order'] },
+    {
+      start: { route: 'pages/index/members/members_details', query: { id: '1' } },
+      fetched: ['pages/index/members/members_details'],
+    },
+    { start: { route: 'pages/login/login', query: {} }, fetched: [] },
+    { start: undefined, fetched: [] },
+  ])('fetches the screen of $start.route', ({ start, fetched }) => {
+    preloadScreen.mockClear()
+    preloadLinkedScreen(start)
+    expect(preloadScreen.mock.calls.map(([route]) => route)).toEqual(fetched)
   })
 })

@@ -1,5 +1,13 @@
 import { TABS } from '@/config/tabbar'
-import { ROUTES, routeTo, type Location, type Route, type RouteUrl } from '@/platform/navigation'
+import {
+  initialLocation,
+  preloadScreen,
+  ROUTES,
+  routeTo,
+  type Location,
+  type Route,
+  type RouteUrl,
+} from '@/platform/navigation'
 
 // screens a link never opens on top: the blank start screen, and sign-in, which the session decides
 const NOT_LINKED = new Set<string>([ROUTES.start, ROUTES.signIn])
@@ -13,4 +21,13 @@ export function linkedScreen(start: Location | undefined): LinkedScreen | undefi
   // any route an address names opens: one the app does not know shows the page stack's placeholder
   const url = routeTo(start.route as Route, start.query)
   return TABS.some((tab) => tab.route === start.route) ? { kind: 'tab', url } : { kind: 'push', url }
+}
+
+/**
+ * Fetches the screen the start address names (a reload of a tab, a shared link) while the session
+ * check is on its way: the launch opens it over the first screen, and its code is then at hand
+ * rather than asked for only after the check has come back.
+ */
+export function preloadLinkedScreen(start = initialLocation()) {
+  if (linkedScreen(start)) void preloadScreen(start!.route as Route)
 }

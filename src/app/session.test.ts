@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, type Location } from '@/platform/navigation'
 import { useGlobalStore } from '@/store'
 import { fakePlatform, offline, ok, refused, type FakePlatform, type Reply } from '@/test'
-import { afterSignIn, restoreSession, signOut } from './session'
+import { afterSignIn, restoreSession, signOut, startSessionCheck } from './session'
 import { sessionUnchecked } from './offline'
 
 const profile = (identity: number) => ok({ id: 9, nickname: '王芳', identity })
@@ -78,6 +78,20 @@ describe('session', () => {
     expect(platform.urls()).toEqual(['/pages/my/shop_my'])
   })
 
+  it('the session check sent by the entry is taken once by the launch, not sent again', async () => {
+    const { store } = start({ token: 'tok' }, profile(0))
+    startSessionCheck()
+    startSessionCheck()
+    expect(platform.server.calls).toHaveLength(1)
+    await restoreSession()
+    expect(platform.server.calls).toHaveLength(1)
+    expect(moves('reLaunch')).toEqual(['/pages/index/index'])
+    expect(store.state.userInfo.name).toBe('王芳')
+    // a later launch of the same page asks for itself
+    await restoreSession()
+    expect(platform.server.calls).toHaveLength(2)
+  })
+
   it('an expired session goes to sign-in and drops the link', async () => {
     start({ token: 'stale' }, refused('请先登录', 401), STORE_LINK)
     await restoreSession()
@@ -112,6 +126,17 @@ describe('session', () => {
     platform.server.answer({ getUserInfo: profile(0) })
     await afterSignIn('other')
     expect(moves('switchTab')).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    { case: 'the same account signs in again', kept: { id: 9, identity: 0 }, codes: true },
+    { case: 'another account signs in', kept: { id: 4, identity: 0 }, codes: false },
+    { case: 'no account was kept', kept: undefined, codes: false },
+  ])('payment codes kept for the counter stay only when $case', async ({ kept, codes }) => {
+    const code = [{ id: 5, kept_at: 1, picture: 'data:image/png;base64,AAAA', order: { id: 5 } }]
+    start({ kept_codes: code, ...(kept ? { profile: kept } : {}) }, profile(0))
+    await afterSignIn('new')
+    expect(platform.stored('kept_codes')).toEqual(codes ? code : undefined)
   })
 
   it('a failed profile after sign-in shows the network toast and stores nothing', async () => {
@@ -151,6 +176,15 @@ describe('session', () => {
       expect([store.state.token, platform.stored('token')]).toEqual(['tok', 'tok'])
       expect(wsLogin).not.toHaveBeenCalled()
       expect(platform.toasts).toEqual([])
+    })
+
+    it('the check sent early by the entry keeps telling no answer from a refusal', async () => {
+      const { store } = start({ token: 'tok', profile: shop }, offline())
+      startSessionCheck()
+      await restoreSession()
+      expect(moves('reLaunch')).toEqual(['/pages/my/shop_my'])
+      expect(sessionUnchecked.value).toBe(true)
+      expect(store.state.token).toBe('tok')
     })
 
     it('the network back: the check runs again, and its profile opens the role now held', async () => {

@@ -20,6 +20,7 @@ import { useGlobalStore, type ProfileRecord } from '@/store'
 import { emptyNotice, type ChatNotice } from '@/store/module/chat'
 import { consoleFor, firstScreenFor, HOME, SIGN_IN } from '@/common/roles'
 import { linkedScreen } from './deep-link'
+import { forgetCodes } from './kept-codes'
 import { recheckDelay, sessionUnchecked } from './offline'
 
 const isProfile = (data: unknown): data is ProfileRecord => isRecord(data)
@@ -35,6 +36,21 @@ async function checkProfile(): Promise<ProfileRecord | 'lost' | 'refused'> {
 async function fetchProfile(): Promise<ProfileRecord | undefined> {
   const found = await checkProfile()
   return typeof found === 'string' ? undefined : found
+}
+
+/**
+ * The session check sent by the entry, before the app has mounted and its launch has run: the
+ * launch then finds its answer on the way instead of sending the request only after the start
+ * screen's first frame. Taken once, and only for the token it was sent with.
+ */
+let early: { token: string; found: ReturnType<typeof checkProfile> } | undefined
+
+/** Sends the stored session's profile request now, when a token is stored. */
+export function startSessionCheck() {
+  const token = storage.get<string>(STORAGE_KEYS.token)
+  if (early || typeof token !== 'string' || !token) return
+  useGlobalStore().state.token = token
+  early = { token, found: checkProfile() }
 }
 
 function takeProfile(token: string, profile: ProfileRecord) {
@@ -77,7 +93,9 @@ export async function restoreSession() {
     store.chat.state.chat = { new_message: notice.new_message ?? {}, new_num: Number(notice.new_num) || 0 }
     if (store.chat.state.chat.new_num !== 0) setTabBarBadge(1, '1')
   }
-  const found = await checkProfile()
+  const sent = early?.token === token ? early.found : undefined
+  early = undefined
+  const found = await (sent ?? checkProfile())
   if (found === 'refused') return reLaunch(SIGN_IN)
   if (found === 'lost') return openUnchecked(token)
   takeProfile(token, found)
@@ -144,8 +162,11 @@ export async function afterSignIn(token: string, { alwaysHome = false } = {}) {
   sessionUnchecked.value = false
   store.state.token = token
   store.chat.initWs()
+  const before = keptProfile()
   const profile = await fetchProfile()
   if (!profile) return toast('网络连接中断')
+  // payment codes kept for the counter belong to the account that saw them
+  if (before?.id !== profile.id) forgetCodes()
   takeProfile(token, profile)
   const target = alwaysHome ? undefined : consoleFor(profile.identity)
   if (target) reLaunch(target)
@@ -164,6 +185,7 @@ export function signOut() {
   storage.remove(STORAGE_KEYS.token)
   storage.remove(STORAGE_KEYS.chat)
   storage.remove(STORAGE_KEYS.profile)
+  forgetCodes()
   store.chat.state.chat = emptyNotice()
   store.chat.wsClose()
   store.chat.resetIdentity()

@@ -7,7 +7,11 @@ import { signOut } from './session'
 /** A signed-in member with a chat notice showing, as sign-out finds the app. */
 function signedIn() {
   const platform = fakePlatform({
-    storage: { token: 'tok', chat: { new_message: { msg: '你好' }, new_num: 2 } },
+    storage: {
+      token: 'tok',
+      chat: { new_message: { msg: '你好' }, new_num: 2 },
+      kept_codes: [{ id: 5, kept_at: 1, picture: 'data:image/png;base64,AAAA', order: { id: 5 } }],
+    },
   })
   setActivePinia(createPinia())
   const store = useGlobalStore()
@@ -46,7 +50,7 @@ describe('signOut', () => {
     expect(platform.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])
   })
 
-  it('leaves nothing of the session: token, notice, badge and chat identity', () => {
+  it('leaves nothing of the session: token, notice, kept payment codes, badge and chat identity', () => {
     const { platform, store } = signedIn()
     signOut()
     expect(store.state.login).toBe(false)
@@ -54,6 +58,7 @@ describe('signOut', () => {
     expect(store.state.userInfo.name).toBe('')
     expect(platform.stored('token')).toBeUndefined()
     expect(platform.stored('chat')).toBeUndefined()
+    expect(platform.stored('kept_codes')).toBeUndefined()
     expect(platform.badges.has(1)).toBe(false)
     expect(store.chat.state.chat).toEqual({ new_message: {}, new_num: 0 })
     expect(store.chat.state.token).toBe('')

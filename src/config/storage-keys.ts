@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   pending_payment: 'pending_payment',
   /** the last profile read with the stored token: its role and what a launch without network shows */
   profile: 'profile',
+  /** payment codes of paid orders, shown at the counter without a network */
+  kept_codes: 'kept_codes',
 } as const
 
 /** The kept histories of typed texts (searches, addresses). */

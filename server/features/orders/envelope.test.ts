@@ -62,7 +62,8 @@ describe('the red envelope and refunds', () => {
     method: 'balance' | 'wx_app'
     spend: (envelope: number) => number
     takenBack: (envelope: number) => number
-    refunded: (envelope: number) => number
+    /** what comes back to the balance; a provider refund goes to the provider */
+    refunded?: (envelope: number) => number
   }
   it.each<EnvelopeCase>([
     // a balance payment: the refund comes back to the balance and the envelope leaves it again
@@ -79,7 +80,6 @@ describe('the red envelope and refunds', () => {
       method: 'wx_app',
       spend: () => 0,
       takenBack: (e: number) => e,
-      refunded: () => 3000,
     },
     // paid through a provider, all but 1 yuan of the envelope spent: the provider refund is short by the rest
     {
@@ -87,7 +87,6 @@ describe('the red envelope and refunds', () => {
       method: 'wx_app',
       spend: (e: number) => e - 100,
       takenBack: () => 100,
-      refunded: (e: number) => 3000 - (e - 100),
     },
   ])('an opened envelope goes back with the refund: $case', async (c) => {
     const o = await paidWithEnvelope(c.method, c.method === 'balance' ? 3000 : 0)
@@ -102,12 +101,13 @@ describe('the red envelope and refunds', () => {
     expect(bills(o.buyer.id, o.id).slice(-2)).toEqual(
       c.method === 'balance'
         ? [
-            { type: 1, money_fen: c.refunded(o.envelope) },
+            { type: 1, money_fen: c.refunded!(o.envelope) },
             { type: 0, money_fen: c.takenBack(o.envelope) },
           ]
-        : [
+        : // a provider refund is no movement of the balance: the wallet shows the envelope in and out
+          [
+            { type: 1, money_fen: o.envelope },
             { type: 0, money_fen: c.takenBack(o.envelope) },
-            { type: 1, money_fen: c.refunded(o.envelope) },
           ],
     )
     expect(orderRow(t.ctx.db, o.id).refund_status).toBe(2)

@@ -6,9 +6,10 @@ import { orderById, REFUND } from './store.ts'
 
 /**
  * Decides a waiting refund. Approval returns the money the way it was paid: a balance payment goes
- * back to the balance; a sandbox WeChat/Alipay payment is returned to its provider (only recorded
- * here). An opened red envelope is taken back in the same transaction. The shop owner's earnings give
- * the amount back, and may so fall below zero: a debt the next orders pay off.
+ * back to the balance; a sandbox WeChat/Alipay payment is returned to its provider (nothing to
+ * write here: the wallet lists the balance's movements only). An opened red envelope is taken back in
+ * the same transaction. The shop owner's earnings give the amount back, and may so fall below zero:
+ * a debt the next orders pay off.
  */
 export function reviewRefund(db: Db, orderId: number, approve: boolean) {
   db.transaction(() => {
@@ -21,24 +22,21 @@ export function reviewRefund(db: Db, orderId: number, approve: boolean) {
     }
     db.prepare('UPDATE orders SET refund_status = ? WHERE id = ?').run(REFUND.refunded, order.id)
     const price = order.all_price_fen
-    const toBalance = order.paid_method === 'balance'
-    const refundBill = (money_fen: number) =>
+    // only money that returns to the balance is a wallet record; a provider refund leaves it untouched
+    if (order.paid_method === 'balance' && price > 0) {
+      db.prepare('UPDATE users SET money_fen = money_fen + ? WHERE id = ?').run(price, order.user_id)
       addBill(db, {
         user_id: order.user_id,
         account: 'balance',
         type: 1,
-        remark: toBalance ? '订单退款（退回余额）' : '订单退款（原路退回）',
-        money_fen,
+        remark: '订单退款（退回余额）',
+        money_fen: price,
         shop_id: order.shop_id,
         order_id: order.id,
       })
-    if (toBalance && price > 0) {
-      db.prepare('UPDATE users SET money_fen = money_fen + ? WHERE id = ?').run(price, order.user_id)
-      refundBill(price)
     }
     // the order's red envelope goes with it: from the balance first, the rest kept off a provider refund
-    const rest = takeEnvelopeBack(db, order)
-    if (!toBalance && price - rest > 0) refundBill(price - rest)
+    takeEnvelopeBack(db, order)
     if (price <= 0) return
     const owner = db.prepare('SELECT owner_id FROM shops WHERE id = ?').pluck().get(order.shop_id) as
       number | undefined

@@ -43,7 +43,8 @@ export function settleOrder(db: Db, orderId: number, method: PaidMethod, at = ne
   )
   db.prepare('UPDATE users SET new_order_fen = ? WHERE id = ?').run(price, order.user_id)
   const remark = { goods: '购买商品', coupon: '购买代金券', vip: '开通会员' }[order.kind]
-  if (price > 0)
+  // the wallet lists movements of the balance only: a WeChat or Alipay payment leaves it untouched
+  if (price > 0 && method === 'balance')
     addBill(db, {
       user_id: order.user_id,
       account: 'balance',

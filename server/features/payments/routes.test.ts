@@ -48,8 +48,9 @@ describe('sandbox payment', () => {
     expect(user(t.ctx.db, o.owner.id).earnings_fen).toBe(2500)
     expect(t.ctx.db.prepare('SELECT sale_number FROM goods WHERE id = ?').pluck().get(o.goods)).toBe(2)
     expect(t.ctx.db.prepare('SELECT orders FROM shops WHERE id = ?').pluck().get(o.shopId)).toBe(1)
+    // the provider took the money: the balance never moved, so the wallet has nothing to list
     const bills = (await t.get('/user/BillList', { page: 1, limit: 10 }, o.buyer.token)).body
-    expect(bills.data.data[0]).toMatchObject({ type: 0, money: 25 })
+    expect(bills.count).toBe(0)
 
     expect((await confirm(signed.pay_token, 'pay')).body.msg).toBe('支付凭证无效或已使用')
     expect((await sign('/payment/signature', o.orderId, o.buyer.token)).body).toMatchObject({
@@ -147,6 +148,43 @@ describe('refunds', () => {
     expect(orderRow(t.ctx.db, o.orderId).refund_status).toBe(2)
     expect(user(t.ctx.db, o.buyer.id).money_fen).toBe(1500)
     expect(user(t.ctx.db, o.owner.id).earnings_fen).toBe(0)
+  })
+})
+
+describe('wallet records follow the balance', () => {
+  const billsOf = async (token: string) =>
+    (await t.get('/user/BillList', { page: 1, limit: 10 }, token)).body.data.data as {
+      type: number
+      money: number
+      remark: string
+    }[]
+
+  it.each([
+    { method: 'balance', paid: [{ type: 0, money: 15, remark: '购买商品（余额支付）' }] },
+    { method: 'wx_app', paid: [] },
+    { method: 'ali_app', paid: [] },
+  ])('paying and refunding by $method lists only what the balance moved', async ({ method, paid }) => {
+    const o = await unpaidOrder({ price: 1500, money: 1500 })
+    if (method === 'balance') await t.get('/payment/MoneyPay', { order_id: o.orderId }, o.buyer.token)
+    else {
+      const signed = (await sign('/payment/signature', o.orderId, o.buyer.token, method)).body as any
+      await confirm(signed.pay_token, 'pay')
+    }
+    expect(orderRow(t.ctx.db, o.orderId).status).toBe(1)
+    expect(await billsOf(o.buyer.token)).toMatchObject(paid)
+
+    await t.get('/Orders/ordersReturn', { order_id: o.orderId }, o.buyer.token)
+    await t.post('/dev/refunds/review', { id: o.orderId, action: 'approve' })
+    expect(orderRow(t.ctx.db, o.orderId).refund_status).toBe(2)
+    const back = paid.length ? [{ type: 1, money: 15, remark: '订单退款（退回余额）' }, ...paid] : []
+    expect(await billsOf(o.buyer.token)).toMatchObject(back)
+    expect(user(t.ctx.db, o.buyer.id).money_fen).toBe(1500)
+    // the shop's earnings are booked whichever way the member paid
+    const earnings = t.ctx.db
+      .prepare("SELECT type FROM bills WHERE user_id = ? AND account = 'earnings' ORDER BY id")
+      .pluck()
+      .all(o.owner.id)
+    expect(earnings).toEqual([1, 0])
   })
 })
 

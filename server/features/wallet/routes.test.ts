@@ -39,6 +39,8 @@ describe("the demo member's wallet", () => {
     for (const b of bills) {
       expect(b.remark).toMatch(/[\u4e00-\u9fa5]/)
       expect(b.money).toBeGreaterThan(0)
+      // orders paid through WeChat or Alipay never touched the balance
+      expect(b.remark).not.toMatch(/微信|支付宝|原路/)
     }
     // the history before this month's orders spreads over many days, each record at its own time
     const monthAgo = localTime(new Date(Date.now() - 32 * 86400_000))

@@ -5,7 +5,7 @@ export const INVITEES = [
 ] as const
 
 /** A member of nobody's invitation, free for trying the password reset by SMS code. */
-export const SPARE_MEMBER = { phone: '13900000199', nickname: '体验会员', invitation: 'QVSPR1' } as const
+export const SPARE_MEMBER = { phone: '13900000199', nickname: '林晓雨', invitation: 'QVSPR1' } as const
 
 /** The application that waits for review, filed by the first invitee. */
 export const PENDING_APPLICATION = {

@@ -16,12 +16,22 @@ export interface ConsoleHolder {
   earnings: number
 }
 
-const ROLE_NAMES = { 2: '店员', 3: '商家', 6: '合伙人', 7: '推广员' } as const
+/** The holders' names, and the names of the customers they invited, by role and days. */
+const NAMES: Record<string, [holder: string, invitee: string]> = {
+  '3-9': ['杨晓峰', '马丽娟'],
+  '3-40': ['吴佳怡', '宋杰'],
+  '6-9': ['黄国平', '唐文静'],
+  '6-40': ['罗静', '许可欣'],
+  '2-9': ['周婷', '蒋涛'],
+  '2-40': ['何俊', '韩雪'],
+  '7-9': ['郑小雨', '曹磊'],
+  '7-40': ['孙浩然', '邓佳琪'],
+}
 
 const holder = (identity: ConsoleHolder['identity'], days: 9 | 40, shop?: string): ConsoleHolder => ({
   phone: `138000${days === 9 ? 9 : 4}000${identity}`,
   identity,
-  nickname: `${ROLE_NAMES[identity]}${days}天`,
+  nickname: NAMES[`${identity}-${days}`][0],
   invitation: `QVC${identity}D${days}`,
   days,
   shop,
@@ -51,7 +61,7 @@ export const CONSOLE_CUSTOMER = {
 /** A customer each shop assistant and promoter with a shop invited, who has paid at that shop. */
 export const consoleInvitee = (h: ConsoleHolder) => ({
   phone: `138000${h.days === 9 ? 9 : 4}100${h.identity}`,
-  nickname: `${ROLE_NAMES[h.identity]}${h.days}天的会员`,
+  nickname: NAMES[`${h.identity}-${h.days}`][1],
   invitation: `QVI${h.identity}D${h.days}`,
   money: 200,
 })

@@ -1,9 +1,14 @@
 // Demo accounts, classified posts, banners, hot news and texts.
 import type { ServerConfig } from '../../config.ts'
+import type { ItemKind } from '../drawings/items.ts'
 
 type Role = keyof ServerConfig['demoPhones']
 
-/** One demo account per role code; invitation codes are fixed so that links in the docs work. */
+/** What a post's pictures show: notices in town, job notices, and flats or rooms to rent or buy. */
+export const postArt = (family: 'city' | 'recruit' | 'house', kind: number): ItemKind[] =>
+  family === 'city' ? ['notice', 'notice'] : family === 'recruit' ? ['job', 'notice'] : kind === 2 ? ['flat', 'room'] : ['room', 'flat']
+
+/** One demo account per role code, named as people are; invitation codes are fixed so that links in the docs work. */
 export const DEMO_USERS: {
   role: Role
   identity: number
@@ -12,13 +17,13 @@ export const DEMO_USERS: {
   money: number
   credit: number
 }[] = [
-  { role: 'member', identity: 0, nickname: '会员小黔', invitation: 'QVMEM0', money: 500, credit: 100 },
-  { role: 'assistant', identity: 2, nickname: '店员小美', invitation: 'QVAST2', money: 0, credit: 80 },
-  { role: 'merchant', identity: 3, nickname: '商家老王', invitation: 'QVMER3', money: 0, credit: 90 },
-  { role: 'agent', identity: 4, nickname: '总代张总', invitation: 'QVAGT4', money: 0, credit: 90 },
-  { role: 'operator', identity: 5, nickname: '运营李经理', invitation: 'QVOPR5', money: 0, credit: 90 },
-  { role: 'partner', identity: 6, nickname: '合伙人赵姐', invitation: 'QVPTN6', money: 0, credit: 90 },
-  { role: 'promoter', identity: 7, nickname: '推广员小刘', invitation: 'QVPRM7', money: 0, credit: 80 },
+  { role: 'member', identity: 0, nickname: '王小黔', invitation: 'QVMEM0', money: 500, credit: 100 },
+  { role: 'assistant', identity: 2, nickname: '陈美玲', invitation: 'QVAST2', money: 0, credit: 80 },
+  { role: 'merchant', identity: 3, nickname: '王建国', invitation: 'QVMER3', money: 0, credit: 90 },
+  { role: 'agent', identity: 4, nickname: '张立群', invitation: 'QVAGT4', money: 0, credit: 90 },
+  { role: 'operator', identity: 5, nickname: '李文博', invitation: 'QVOPR5', money: 0, credit: 90 },
+  { role: 'partner', identity: 6, nickname: '赵雪梅', invitation: 'QVPTN6', money: 0, credit: 90 },
+  { role: 'promoter', identity: 7, nickname: '刘子昂', invitation: 'QVPRM7', money: 0, credit: 80 },
 ]
 
 export interface SeedPost {
@@ -144,14 +149,16 @@ export const SEED_BANNERS: { type: number; hue: number; title: string; line: str
   { type: 1, hue: 280, title: '新店入驻', line: '商家入驻享首月推广' },
 ]
 
-export const SEED_NEWS: { title: string; content: string }[] = [
+/** Hot news; `art` is what their pictures show ('shop' a shop front). */
+export const SEED_NEWS: { title: string; content: string; art: ItemKind | 'shop' }[] = [
   {
     title: 'Qelvo会员生活上线贵阳、遵义、昆明三城',
     content: '<p>首批数百家会员店已入驻，会员到店即享会员价。</p>',
+    art: 'shop',
   },
-  { title: '周二影院会员半价日来了', content: '<p>每周二在星光影城购票，会员价再享半价。</p>' },
-  { title: '春城过桥米线会员加料免费', content: '<p>活动期间会员到店加料不收费。</p>' },
-  { title: '邀请好友注册送代金券', content: '<p>好友通过你的邀请码注册，双方各得代金券一张。</p>' },
+  { title: '周二影院会员半价日来了', content: '<p>每周二在星光影城购票，会员价再享半价。</p>', art: 'popcorn' },
+  { title: '春城过桥米线会员加料免费', content: '<p>活动期间会员到店加料不收费。</p>', art: 'noodles' },
+  { title: '邀请好友注册送代金券', content: '<p>好友通过你的邀请码注册，双方各得代金券一张。</p>', art: 'notice' },
 ]
 
 export const PRIVACY = `<h3>Qelvo会员生活隐私协议</h3>
@@ -162,10 +169,36 @@ export const PRIVACY = `<h3>Qelvo会员生活隐私协议</h3>
 <h4>四、你的权利</h4><p>你可以在“设置”中查看、更正个人信息，也可以联系客服注销账号。</p>
 <p>客服电话：400-800-1234</p>`
 
-/** Reviews on shop A's goods, with how many pictures each carries. */
+/** Reviews on shop A's first goods (酸汤鱼, 辣子鸡, 丝娃娃), newest first, with how many pictures each carries. */
 export const REVIEWS = [
-  { star: 5, content: '酸汤够味，鱼很新鲜，服务也热情，下次还来！', pictures: 2 },
-  { star: 4, content: '味道不错，周末人有点多，建议提前订位。', pictures: 1 },
-  { star: 5, content: '会员价很划算，分量足。', pictures: 0 },
-  { star: 3, content: '整体还行，上菜稍慢。', pictures: 0 },
+  [
+    { star: 5, content: '酸汤够味，鱼很新鲜，服务也热情，下次还来！', pictures: 2 },
+    { star: 4, content: '味道不错，周末人有点多，建议提前订位。', pictures: 1 },
+    { star: 5, content: '会员价很划算，一条鱼三个人吃刚好。', pictures: 0 },
+    { star: 3, content: '汤底还行，上菜稍慢，高峰期要等二十分钟。', pictures: 0 },
+  ],
+  [
+    { star: 5, content: '辣子鸡炸得很干香，辣椒比鸡多但是好吃。', pictures: 2 },
+    { star: 4, content: '微辣也挺辣的，配米饭刚好，分量足。', pictures: 1 },
+    { star: 5, content: '特价的时候买的，很划算，打包回家也不软。', pictures: 0 },
+  ],
+  [
+    { star: 5, content: '丝娃娃配菜很多，蘸水是灵魂，外地朋友都说好吃。', pictures: 2 },
+    { star: 4, content: '面皮薄，自己包着吃很有意思，就是有点费时间。', pictures: 1 },
+  ],
+]
+
+/** Members' reviews on the other demo shops' goods: goods title, stars, text and how many photos. */
+export const CITY_REVIEWS: [goods: string, star: number, content: string, pictures: number][] = [
+  ['生椰拿铁', 5, '椰香很足，冰的不会太甜，工作日下午人不多，适合带电脑来坐坐。', 1],
+  ['刺梨芝士蛋糕', 4, '刺梨的酸和芝士很搭，第一次吃到这种口味，就是有点小。', 0],
+  ['山景大床房', 5, '推窗就是山，早上被鸟叫醒，早餐是现煮的粉，下次还住这里。', 2],
+  ['庭院家庭房', 5, '带孩子住很方便，院子可以玩，走到花溪公园十分钟。', 1],
+  ['状元过桥米线', 5, '汤头很鲜，配料摆了一桌子，一个人吃有点多，两个人刚好。', 1],
+  ['小锅米线', 4, '酸辣口，分量实在，中午排队要十来分钟。', 0],
+  ['小包欢唱3小时', 4, '音响不错，包厢干净，零食区可以自己拿，周末要提前订。', 0],
+  ['湄潭翠芽', 5, '茶汤清亮，老板很会讲茶，坐一下午很舒服。', 1],
+  ['红玫瑰花束', 5, '花很新鲜，包得好看，下午订的傍晚就送到了。', 1],
+  ['流浪星河', 5, 'IMAX厅看太震撼了，座椅也舒服，周二会员半价很划算。', 0],
+  ['精品肥牛', 4, '肥牛很嫩，服务员加汤很勤快，就是周末等位久。', 1],
 ]

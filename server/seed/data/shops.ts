@@ -1,4 +1,5 @@
 // Demo shops and their goods. Prices in yuan here; the seed stores fen. `owner` names a demo role.
+import type { ItemKind } from '../drawings/items.ts'
 
 export interface SeedGoods {
   title: string
@@ -9,7 +10,10 @@ export interface SeedGoods {
   free?: true
   hot?: true
   special?: { price: number; days: number }
-  shape: number // which dish drawing
+  /** the kind of picture drawn for it */
+  art: ItemKind
+  /** a film's poster scene; a film shows a poster with its title */
+  poster?: 'space' | 'mountains' | 'family'
 }
 
 export interface SeedShop {
@@ -28,6 +32,8 @@ export interface SeedShop {
   note: string
   star: string
   hue: number
+  /** the mark of the shop's logo */
+  mark: ItemKind
   owner?: 'merchant' | 'partner'
   min_number?: number
   men_price?: number
@@ -41,9 +47,9 @@ const g = (
   price: number,
   vip: number,
   sold: number,
-  shape: number,
+  art: ItemKind,
   extra: Partial<SeedGoods> = {},
-): SeedGoods => ({ title, keyword, price, vip, sold, shape, ...extra })
+): SeedGoods => ({ title, keyword, price, vip, sold, art, ...extra })
 
 export const SHOP_TYPES = [
   '美食',
@@ -77,26 +83,27 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '地道黔菜，酸汤鱼是招牌',
     star: '4.5',
     hue: 12,
+    mark: 'dish',
     owner: 'merchant',
     envelopes_price: 100,
     shelves: [
       {
         title: '招牌菜',
         goods: [
-          g('凯里酸汤鱼', '约1.5斤鲈鱼 | 2-3人份', 128, 98, 356, 1, { hot: true }),
-          g('辣子鸡', '小份 | 微辣', 58, 46, 210, 0, { special: { price: 29.9, days: 3 } }),
-          g('丝娃娃拼盘', '12张面皮 | 8种配菜', 36, 28, 188, 4),
+          g('凯里酸汤鱼', '约1.5斤鲈鱼 | 2-3人份', 128, 98, 356, 'hotpot', { hot: true }),
+          g('辣子鸡', '小份 | 微辣', 58, 46, 210, 'dish', { special: { price: 29.9, days: 3 } }),
+          g('丝娃娃拼盘', '12张面皮 | 8种配菜', 36, 28, 188, 'snack'),
         ],
       },
       {
         title: '小吃',
         goods: [
-          g('肠旺面', '大碗 | 可加脆哨', 18, 15, 520, 1, { hot: true }),
-          g('恋爱豆腐果', '10个', 15, 12, 260, 4),
-          g('糕粑稀饭', '一碗', 8, 0, 96, 1, { free: true }),
+          g('肠旺面', '大碗 | 可加脆哨', 18, 15, 520, 'noodles', { hot: true }),
+          g('恋爱豆腐果', '10个', 15, 12, 260, 'snack'),
+          g('糕粑稀饭', '一碗', 8, 0, 96, 'noodles', { free: true }),
         ],
       },
-      { title: '饮品', goods: [g('刺梨汁', '500ml', 12, 9, 300, 2), g('自酿米酒', '一壶', 20, 16, 80, 2)] },
+      { title: '饮品', goods: [g('刺梨汁', '500ml', 12, 9, 300, 'drink'), g('自酿米酒', '一壶', 20, 16, 80, 'drink')] },
     ],
   },
   {
@@ -114,6 +121,7 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '按人收费，锅底和菜品畅吃',
     star: '4.0',
     hue: 350,
+    mark: 'hotpot',
     owner: 'partner',
     min_number: 2,
     men_price: 58,
@@ -122,13 +130,13 @@ export const SEED_SHOPS: SeedShop[] = [
       {
         title: '锅底',
         goods: [
-          g('番茄锅', '单锅 | 人头价已含', 20, 0, 140, 1),
-          g('麻辣牛油锅', '单锅 | 人头价已含', 26, 0, 190, 1),
+          g('番茄锅', '单锅 | 人头价已含', 20, 0, 140, 'hotpot'),
+          g('麻辣牛油锅', '单锅 | 人头价已含', 26, 0, 190, 'hotpot'),
         ],
       },
       {
         title: '加点',
-        goods: [g('精品肥牛', '200g', 38, 29, 160, 0, { hot: true }), g('手打虾滑', '150g', 32, 25, 120, 0)],
+        goods: [g('精品肥牛', '200g', 38, 29, 160, 'grill', { hot: true }), g('手打虾滑', '150g', 32, 25, 120, 'dish')],
       },
     ],
   },
@@ -147,13 +155,14 @@ export const SEED_SHOPS: SeedShop[] = [
     note: 'IMAX厅 | 杜比全景声',
     star: '4.5',
     hue: 260,
+    mark: 'reel',
     shelves: [
       {
         title: '正在热映',
         goods: [
-          g('流浪星河', '科幻 | 2D', 60, 35, 880, 5, { hot: true }),
-          g('山海奇遇', '动画 | 3D', 65, 39, 420, 5),
-          g('欢乐一家人', '喜剧 | 2D', 55, 32, 300, 5),
+          g('流浪星河', '科幻 | 2D', 60, 35, 880, 'reel', { hot: true, poster: 'space' }),
+          g('山海奇遇', '动画 | 3D', 65, 39, 420, 'reel', { poster: 'mountains' }),
+          g('欢乐一家人', '喜剧 | 2D', 55, 32, 300, 'reel', { poster: 'family' }),
         ],
       },
     ],
@@ -173,19 +182,20 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '本地高原咖啡豆，现磨现做',
     star: '5.0',
     hue: 30,
+    mark: 'coffee',
     shelves: [
       {
         title: '咖啡',
         goods: [
-          g('生椰拿铁', '大杯 | 冰/热', 28, 19, 640, 2, { hot: true }),
-          g('手冲单品', '贵州高原豆', 35, 26, 150, 2, { special: { price: 15.9, days: 2 } }),
+          g('生椰拿铁', '大杯 | 冰/热', 28, 19, 640, 'coffee', { hot: true }),
+          g('手冲单品', '贵州高原豆', 35, 26, 150, 'coffee', { special: { price: 15.9, days: 2 } }),
         ],
       },
       {
         title: '甜点',
         goods: [
-          g('刺梨芝士蛋糕', '一块', 26, 20, 210, 3),
-          g('黄油可颂', '一个', 12, 0, 90, 3, { free: true }),
+          g('刺梨芝士蛋糕', '一块', 26, 20, 210, 'cake'),
+          g('黄油可颂', '一个', 12, 0, 90, 'pastry', { free: true }),
         ],
       },
     ],
@@ -205,12 +215,13 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '推窗见山，步行到花溪公园',
     star: '4.5',
     hue: 150,
+    mark: 'hotel',
     shelves: [
       {
         title: '客房',
         goods: [
-          g('山景大床房', '一晚 | 含早', 388, 299, 66, 4, { hot: true }),
-          g('庭院家庭房', '一晚 | 含双早', 568, 458, 31, 4),
+          g('山景大床房', '一晚 | 含早', 388, 299, 66, 'hotel', { hot: true }),
+          g('庭院家庭房', '一晚 | 含双早', 568, 458, 31, 'room'),
         ],
       },
     ],
@@ -230,17 +241,18 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '湄潭翠芽 | 老茶客的去处',
     star: '4.5',
     hue: 100,
+    mark: 'tea',
     shelves: [
       {
         title: '茶饮',
         goods: [
-          g('湄潭翠芽', '一壶', 48, 38, 120, 2, { hot: true }),
-          g('遵义红茶', '一壶', 42, 32, 90, 2, { special: { price: 19.9, days: 4 } }),
+          g('湄潭翠芽', '一壶', 48, 38, 120, 'tea', { hot: true }),
+          g('遵义红茶', '一壶', 42, 32, 90, 'tea', { special: { price: 19.9, days: 4 } }),
         ],
       },
       {
         title: '茶点',
-        goods: [g('鸡蛋糕', '一份', 10, 0, 60, 3, { free: true }), g('豆花面', '一碗', 16, 13, 150, 1)],
+        goods: [g('鸡蛋糕', '一份', 10, 0, 60, 'pastry', { free: true }), g('豆花面', '一碗', 16, 13, 150, 'noodles')],
       },
     ],
   },
@@ -259,12 +271,13 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '大中小包厢，自助零食区',
     star: '4.0',
     hue: 300,
+    mark: 'mic',
     shelves: [
       {
         title: '包厢',
         goods: [
-          g('小包欢唱3小时', '2-4人', 168, 128, 75, 5, { hot: true }),
-          g('大包欢唱3小时', '8-12人', 368, 288, 40, 5),
+          g('小包欢唱3小时', '2-4人', 168, 128, 75, 'ktv', { hot: true }),
+          g('大包欢唱3小时', '8-12人', 368, 288, 40, 'ktv'),
         ],
       },
     ],
@@ -284,17 +297,18 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '汤底慢熬八小时',
     star: '4.5',
     hue: 45,
+    mark: 'noodles',
     shelves: [
       {
         title: '米线',
         goods: [
-          g('状元过桥米线', '一人份', 48, 38, 720, 1, { hot: true }),
-          g('小锅米线', '一碗', 22, 17, 410, 1, { special: { price: 9.9, days: 5 } }),
+          g('状元过桥米线', '一人份', 48, 38, 720, 'noodles', { hot: true }),
+          g('小锅米线', '一碗', 22, 17, 410, 'noodles', { special: { price: 9.9, days: 5 } }),
         ],
       },
       {
         title: '小吃',
-        goods: [g('烧饵块', '一个', 10, 0, 150, 4, { free: true }), g('鲜花饼', '4个', 24, 19, 260, 3)],
+        goods: [g('烧饵块', '一个', 10, 0, 150, 'snack', { free: true }), g('鲜花饼', '4个', 24, 19, 260, 'pastry')],
       },
     ],
   },
@@ -313,12 +327,13 @@ export const SEED_SHOPS: SeedShop[] = [
     note: '产地直发的当季鲜花',
     star: '5.0',
     hue: 320,
+    mark: 'bouquet',
     shelves: [
       {
         title: '花束',
         goods: [
-          g('红玫瑰花束', '19支', 199, 159, 88, 3, { hot: true }),
-          g('向日葵花束', '6支', 129, 99, 45, 3),
+          g('红玫瑰花束', '19支', 199, 159, 88, 'bouquet', { hot: true }),
+          g('向日葵花束', '6支', 129, 99, 45, 'bouquet'),
         ],
       },
     ],
@@ -327,7 +342,7 @@ export const SEED_SHOPS: SeedShop[] = [
 
 /** Show times and snack sets of every movie at the cinema. */
 export const SHOW_TIMES = ['10:30', '14:00', '16:45', '19:30', '21:50']
-export const SNACKS = [
-  { title: '单人套餐（爆米花+可乐）', price: 38, vip: 25, shape: 3 },
-  { title: '双人套餐（大爆米花+2杯可乐）', price: 58, vip: 39, shape: 3 },
+export const SNACKS: { title: string; price: number; vip: number; art: ItemKind }[] = [
+  { title: '单人套餐（爆米花+可乐）', price: 38, vip: 25, art: 'popcorn' },
+  { title: '双人套餐（大爆米花+2杯可乐）', price: 58, vip: 39, art: 'popcorn' },
 ]

@@ -2,9 +2,22 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { svgToPng } from '../../kernel/render.ts'
-import { avatar, banner, goodsPicture, logo, newsBackground, shopFront, videoCover } from './shapes.ts'
+import type { ItemKind } from './items.ts'
+import {
+  avatar,
+  banner,
+  goodsPicture,
+  logo,
+  newsBackground,
+  poster,
+  shopFront,
+  videoCover,
+} from './shapes.ts'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
+
+/** Hues in steps of 90°: items of a kind share four pictures at most instead of one each. */
+const step = (hue: number) => (((Math.round(hue / 90) * 90) % 360) + 360) % 360
 
 /** Writes the demo pictures into uploads/seed ; answers relative paths. */
 export function seedPictures(uploadsDir: string) {
@@ -18,9 +31,13 @@ export function seedPictures(uploadsDir: string) {
     return `/uploads/seed/${name}.png`
   }
   return {
-    shop: (hue: number, variant: number) => put(`shop-${hue}-${variant}`, () => shopFront(hue, variant)),
-    logo: (hue: number, shape: number) => put(`logo-${hue}-${shape}`, () => logo(hue, shape)),
-    goods: (hue: number, shape: number) => put(`goods-${hue}-${shape}`, () => goodsPicture(hue, shape)),
+    shop: (hue: number, variant: number, mark?: ItemKind) =>
+      put(`shop-${hue}-${variant}${mark ? `-${mark}` : ''}`, () => shopFront(hue, variant, mark)),
+    logo: (kind: ItemKind, hue: number) => put(`logo-${kind}-${step(hue)}`, () => logo(kind, step(hue))),
+    goods: (kind: ItemKind, hue: number) =>
+      put(`goods-${kind}-${step(hue)}`, () => goodsPicture(kind, step(hue))),
+    poster: (n: number, title: string, scene: 'space' | 'mountains' | 'family', hue: number) =>
+      put(`poster-${n}`, () => poster(title, scene, hue), true),
     avatar: (hue: number) => put(`avatar-${hue}`, () => avatar(hue)),
     defaultAvatar: () => put('avatar-default', () => avatar(210)),
     newShop: () => put('shop-new', () => shopFront(200, 1)),

@@ -113,17 +113,25 @@ function seedLongOrders(db: Ctx['db'], customer: number, shops: number[]) {
     const lines = (n: number) =>
       Array.from({ length: n }, (_, i) => line(goods[i % goods.length], 1 + (i % 2)))
     const people = shop.type === 1 ? Math.max(1, shop.min_number) : 0
-    order(db, customer, shop, lines(3), new Date(Date.now() - 2 * hour), { status: 1, people })
+    order(db, customer, shop, lines(3), new Date(Date.now() - 2 * hour), {
+      status: 1,
+      people,
+      method: 'balance',
+    })
     order(db, customer, shop, lines(4), new Date(Date.now() - 26 * hour), { status: 2, people })
     order(db, customer, shop, lines(3), new Date(Date.now() - 5 * 60_000), { people })
   }
 }
 
-/** A paid one-line order of `member` at the shop, an hour ago: a member of the shop with its bill. */
+/** A one-line order of `member` paid from the balance at the shop an hour ago: a member of the shop with its bill. */
 function paidVisit(db: Ctx['db'], member: number, shopId: number) {
   const shop = shopById(db, shopId)
   const goods = goodsOf(db, shopId)
   if (!shop || !goods.length) return
   const people = shop.type === 1 ? Math.max(1, shop.min_number) : 0
-  order(db, member, shop, [line(goods[0], 1)], new Date(Date.now() - 3600_000), { status: 1, people })
+  order(db, member, shop, [line(goods[0], 1)], new Date(Date.now() - 3600_000), {
+    status: 1,
+    people,
+    method: 'balance',
+  })
 }

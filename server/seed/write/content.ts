@@ -1,5 +1,5 @@
 import type { Db } from '../../db/index.ts'
-import { PRIVACY, SEED_BANNERS, SEED_NEWS, SEED_POSTS } from '../data/content.ts'
+import { postArt, PRIVACY, SEED_BANNERS, SEED_NEWS, SEED_POSTS } from '../data/content.ts'
 import type { SeedPictures } from '../drawings/pictures.ts'
 import { PLACES } from '../data/places.ts'
 import { SHOP_TYPES } from '../data/shops.ts'
@@ -19,7 +19,7 @@ export function seedContent(db: Db, pics: SeedPictures, ids: Record<string, numb
       .run(b.type, pics.banner(i, b.hue, b.title, b.line), i),
   )
   SEED_NEWS.forEach((n, i) => {
-    const image = pics.shop(200 + i * 30, i)
+    const image = n.art === 'shop' ? pics.shop(200 + i * 30, i) : pics.goods(n.art, i * 60)
     db.prepare('INSERT INTO hot_news (title, content, image, images) VALUES (?, ?, ?, ?)').run(
       n.title,
       n.content,
@@ -30,7 +30,10 @@ export function seedContent(db: Db, pics: SeedPictures, ids: Record<string, numb
   SEED_POSTS.forEach((p, i) => {
     const at = PLACES.find((x) => x.name === p.place)!
     const owner = Object.values(ids)[i % 3]
-    const image = [pics.shop(i * 33, i), pics.goods(i * 33 + 90, i)].slice(0, 1 + (i % 2)).join(';')
+    const image = postArt(p.family, p.kind)
+      .slice(0, 1 + (i % 2))
+      .map((art, k) => pics.goods(art, i * 30 + k * 90))
+      .join(';')
     db.prepare(
       `INSERT INTO posts (family, kind, user_id, title, content, image, address, city, longitude, latitude, phone, browsing_history, audit)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/index.ts'
 import type { SeedPictures } from '../drawings/pictures.ts'
-import { REVIEWS } from '../data/content.ts'
+import { CITY_REVIEWS, REVIEWS } from '../data/content.ts'
+import type { Ctx } from '../../kernel/context.ts'
 
 /** Reviews with pictures on shop A's goods, the member's addresses and favourites. */
 export function seedReviewsAndFavourites(
@@ -10,17 +11,16 @@ export function seedReviewsAndFavourites(
   shops: Record<string, number>,
 ) {
   const goods = db
-    .prepare('SELECT id, shop_id FROM goods WHERE shop_id = ? ORDER BY id LIMIT 3')
-    .all(shops.A) as { id: number; shop_id: number }[]
+    .prepare('SELECT id, shop_id, images FROM goods WHERE shop_id = ? ORDER BY id LIMIT 3')
+    .all(shops.A) as { id: number; shop_id: number; images: string }[]
   const reviewers = [ids.member, ids.agent, ids.operator, ids.member]
   const review = db.prepare(
     'INSERT INTO reviews (user_id, shop_id, goods_id, star, content, images, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )
   goods.forEach((g, gi) =>
-    REVIEWS.slice(0, 4 - gi).forEach((r, i) => {
-      const images = Array.from({ length: r.pictures }, (_, k) =>
-        pics.goods(gi * 50 + k * 70 + 5, gi + k),
-      ).join(';')
+    REVIEWS[gi].forEach((r, i) => {
+      // a reviewer's photos show the dish reviewed
+      const images = g.images.split(';').slice(0, r.pictures).join(';')
       const day = new Date(Date.now() - (i + 1 + gi) * 86400_000).toISOString().slice(0, 10)
       review.run(
         reviewers[i],
@@ -77,4 +77,37 @@ export function seedReviewsAndFavourites(
   favourite.run(ids.member, 1, post('city'))
   favourite.run(ids.member, 2, post('house'))
   favourite.run(ids.member, 3, post('recruit'))
+}
+
+/** Reviews by the demo's other members (not the demo member) on the goods of the other demo shops. */
+export function seedCityReviews({ db }: Ctx) {
+  const reviewers = db
+    .prepare("SELECT id FROM users WHERE identity = 0 AND id > 2 AND nickname <> '' ORDER BY id")
+    .pluck()
+    .all() as number[]
+  if (!reviewers.length) return
+  const goods = db.prepare('SELECT id, shop_id, images FROM goods WHERE title = ? ORDER BY id LIMIT 1')
+  const review = db.prepare(
+    'INSERT INTO reviews (user_id, shop_id, goods_id, star, content, images, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  )
+  db.transaction(() => {
+    CITY_REVIEWS.forEach(([title, star, content, pictures], i) => {
+      const g = goods.get(title) as { id: number; shop_id: number; images: string } | undefined
+      if (!g) return
+      const day = new Date(Date.now() - (2 + ((i * 3) % 20)) * 86400_000).toISOString().slice(0, 10)
+      const images = g.images.split(';').slice(0, pictures).join(';')
+      review.run(
+        reviewers[i % reviewers.length],
+        g.shop_id,
+        g.id,
+        star,
+        content,
+        images,
+        `${day} 20:${String(10 + i * 3).padStart(2, '0')}:00`,
+      )
+    })
+    db.exec(`UPDATE goods SET evaluate_count = (SELECT COUNT(*) FROM reviews r WHERE r.goods_id = goods.id);
+      UPDATE shops SET evaluate_count = (SELECT COUNT(*) FROM reviews r WHERE r.shop_id = shops.id);
+      UPDATE users SET evaluate = (SELECT COUNT(*) FROM reviews r WHERE r.user_id = users.id)`)
+  })()
 }

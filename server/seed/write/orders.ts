@@ -82,12 +82,13 @@ function seedStaff(
     db.prepare('UPDATE users SET inviter_id = ? WHERE id = ? AND inviter_id = 0').run(staff[0], member)
   const earned = db.prepare('SELECT earnings_fen FROM users WHERE id = ?').pluck().get(merchant) as number
   const payout = Math.min(5000, Math.floor(earned / 2))
+  const name = db.prepare('SELECT nickname FROM users WHERE id = ?').pluck().get(merchant) as string
   if (payout <= 0) return
   db.prepare('UPDATE users SET earnings_fen = earnings_fen - ? WHERE id = ?').run(payout, merchant)
   db.prepare(
     `INSERT INTO withdrawals (user_id, type, money_fen, username, phone, account, create_time)
-     VALUES (?, 'ali', ?, '张店长', ?, ?, ?)`,
-  ).run(merchant, payout, phone, phone, localTime())
+     VALUES (?, 'ali', ?, ?, ?, ?, ?)`,
+  ).run(merchant, payout, name, phone, phone, localTime())
   addBill(db, {
     user_id: merchant,
     account: 'earnings',

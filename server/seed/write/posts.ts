@@ -1,5 +1,6 @@
 import type { Db } from '../../db/index.ts'
 import { CITY_POSTS, POST_CITIES } from '../data/posts.ts'
+import { postArt } from '../data/content.ts'
 import { PLACES } from '../data/places.ts'
 import type { SeedPictures } from '../drawings/pictures.ts'
 
@@ -17,8 +18,9 @@ export function seedCityPosts(db: Db, pics: SeedPictures, ids: Record<string, nu
       posts.forEach((post, i) => {
         n++
         const place = places[(i * 3 + n) % places.length]
+        const art = postArt(family as 'city' | 'recruit' | 'house', post.kind)
         const image = Array.from({ length: 1 + (n % 3) }, (_, k) =>
-          k % 2 ? pics.goods(n * 23 + k * 60, n + k) : pics.shop(n * 23 + k * 60, n + k),
+          pics.goods(art[k % art.length], n * 30 + k * 90),
         ).join(';')
         insert.run(
           family,

@@ -36,7 +36,10 @@ export const line = (g: Goods, number = 1): NewLine => ({
   create_date: dayText(new Date()),
 })
 
-/** One order as if placed (and paid, through the real settlement) at `at`, then moved to `state`. */
+/**
+ * One order as if placed (and paid, through the real settlement) at `at`, then moved to `state`.
+ * Only a balance payment writes a wallet record, as in the app.
+ */
 export function order(db: Db, userId: number, shop: SeedShop, lines: NewLine[], at: Date, state: State = {}) {
   const people = state.people ?? 0
   const all = lines.reduce((s, l) => s + l.price_fen * l.number, 0) + people * shop.men_price_fen
@@ -54,11 +57,17 @@ export function order(db: Db, userId: number, shop: SeedShop, lines: NewLine[], 
     at,
   )
   if (!state.status) return id
-  settleOrder(db, id, state.method ?? 'wx_app', at)
+  const method = state.method ?? 'wx_app'
+  // the demo balances read as seeded: a balance payment (and its refund) leaves only its records
+  const money = db.prepare('SELECT money_fen FROM users WHERE id = ?').pluck().get(userId) as number
+  const balance = db.prepare('UPDATE users SET money_fen = ? WHERE id = ?')
+  if (method === 'balance') balance.run(money + all, userId)
+  settleOrder(db, id, method, at)
   const refunded = state.refund === REFUND.refunded
   const refund = refunded ? REFUND.waiting : (state.refund ?? 0)
   db.prepare('UPDATE orders SET status = ?, refund_status = ? WHERE id = ?').run(state.status, refund, id)
   if (refunded) reviewRefund(db, id, true)
+  if (method === 'balance') balance.run(money, userId)
   return id
 }
 
@@ -86,20 +95,25 @@ export function seedOrderStates(db: Db, { member, shopA, other, shopB }: Actors)
   const [g1, g2] = goodsOf(db, shopA.id)
   const now = new Date()
   order(db, member, shopA, [line(g1), line(g2, 2)], now)
-  order(db, member, shopA, [line(g1)], now, { status: 1 })
+  order(db, member, shopA, [line(g1)], now, { status: 1, method: 'balance' })
   order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 10), { status: 2, method: 'ali_app' })
-  order(db, member, shopA, [line(g1, 2)], earlier(startOfMonth(), 12), { status: 5 })
+  order(db, member, shopA, [line(g1, 2)], earlier(startOfMonth(), 12), { status: 5, method: 'balance' })
   order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 12), { status: 1, refund: REFUND.waiting })
-  order(db, member, shopA, [line(g1)], earlier(startOfMonth(), 14), { status: 1, refund: REFUND.refunded })
-  const envelope = order(db, member, shopA, [line(g1, 3)], now, { status: 1 })
+  order(db, member, shopA, [line(g1)], earlier(startOfMonth(), 14), {
+    status: 1,
+    refund: REFUND.refunded,
+    method: 'balance',
+  })
+  const envelope = order(db, member, shopA, [line(g1, 3)], now, { status: 1, method: 'balance' })
   if (other) order(db, other, shopA, [line(g2, 2)], now, { status: 2 })
   const perPerson = shopB && goodsOf(db, shopB.id)[0]
   if (shopB && perPerson)
-    order(db, member, shopB, [line(perPerson)], now, { status: 1, people: Math.max(2, shopB.min_number) })
-  quietOrder(
-    db,
-    order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 8), { status: 1, refund: REFUND.refused }),
-  )
+    order(db, member, shopB, [line(perPerson)], now, {
+      status: 1,
+      people: Math.max(2, shopB.min_number),
+      method: 'balance',
+    })
+  order(db, member, shopA, [line(g2)], earlier(startOfWeek(), 8), { status: 1, refund: REFUND.refused })
   closedOrder(db, member, shopA, [line(g1)], earlier(startOfWeek(), 6))
   seedHotelOrders(db, member)
   seedMovieOrder(db, member)
@@ -108,14 +122,6 @@ export function seedOrderStates(db: Db, { member, shopA, other, shopB }: Actors)
   db.prepare('UPDATE orders SET is_envelopes = 1, envelope_fen = 1888, envelope_opened = 0 WHERE id = ?').run(
     envelope,
   )
-}
-
-/**
- * Takes a seeded order's payment out of the member's wallet records, so the wallet's demo history
- * keeps its three pages while the order families gain their own paid orders.
- */
-function quietOrder(db: Db, orderId: number) {
-  db.prepare("DELETE FROM bills WHERE order_id = ? AND account = 'balance' AND type = 0").run(orderId)
 }
 
 /** An unpaid order left until the server closed it. */
@@ -133,9 +139,9 @@ function seedHotelOrders(db: Db, member: number) {
   if (!hotel || !room) return
   const other = family ?? room
   order(db, member, hotel, [line(room)], new Date())
-  quietOrder(db, order(db, member, hotel, [line(other)], earlier(startOfWeek(), 9), { status: 1 }))
-  quietOrder(db, order(db, member, hotel, [line(room, 2)], earlier(startOfMonth(), 10), { status: 2 }))
-  quietOrder(db, order(db, member, hotel, [line(other)], earlier(startOfMonth(), 11), { status: 5 }))
+  order(db, member, hotel, [line(other)], earlier(startOfWeek(), 9), { status: 1 })
+  order(db, member, hotel, [line(room, 2)], earlier(startOfMonth(), 10), { status: 2 })
+  order(db, member, hotel, [line(other)], earlier(startOfMonth(), 11), { status: 5 })
   closedOrder(db, member, hotel, [line(room)], earlier(startOfMonth(), 13))
 }
 
@@ -157,7 +163,7 @@ function seedMovieOrder(db: Db, member: number) {
     keyword: show,
     create_date: `${dayText(new Date(Date.now() + 86400_000))} ${show}`,
   }
-  order(db, member, shop, [ticket], new Date(), { status: 1 })
+  order(db, member, shop, [ticket], new Date(), { status: 1, method: 'balance' })
   // a second showing with a snack set, already watched
   const snack = db
     .prepare('SELECT id, title, image, vip_price_fen FROM goods_ancillary WHERE goods_id = ? ORDER BY id')
@@ -173,10 +179,7 @@ function seedMovieOrder(db: Db, member: number) {
     number: 1,
     create_date: watched,
   }
-  quietOrder(
-    db,
-    order(db, member, shop, [{ ...ticket, create_date: watched }, meal], earlier(startOfWeek(), 7), {
-      status: 2,
-    }),
-  )
+  order(db, member, shop, [{ ...ticket, create_date: watched }, meal], earlier(startOfWeek(), 7), {
+    status: 2,
+  })
 }

@@ -7,6 +7,7 @@ import { SEED_SHOPS, SHOW_TIMES, SNACKS } from '../data/shops.ts'
 export function seedShops(db: Db, pics: SeedPictures, ids: Record<string, number>) {
   const now = Math.floor(Date.now() / 1000)
   const shopIds: Record<string, number> = {}
+  let films = 0
   const insertShop = db.prepare(
     `INSERT INTO shops (type, category, title, logo, image, tel, scroll, note, address, city, latitude, longitude, star,
      browsing, orders, min_number, men_price_fen, envelopes_price_fen, owner_id)
@@ -23,8 +24,8 @@ export function seedShops(db: Db, pics: SeedPictures, ids: Record<string, number
   SEED_SHOPS.forEach((s, n) => {
     const { lastInsertRowid } = insertShop.run({
       ...s,
-      logo: pics.logo(s.hue, n),
-      image: [pics.shop(s.hue, n), pics.shop(s.hue + 25, n + 1)].join(';'),
+      logo: pics.logo(s.mark, s.hue),
+      image: [pics.shop(s.hue, n, s.mark), pics.shop(s.hue + 25, n + 1)].join(';'),
       browsing: 120 + n * 37,
       orders: 30 + n * 11,
       min_number: s.min_number ?? 0,
@@ -37,8 +38,10 @@ export function seedShops(db: Db, pics: SeedPictures, ids: Record<string, number
     s.shelves.forEach((shelf, sort) => {
       const categoryId = Number(insertShelf.run(shopId, shelf.title, sort).lastInsertRowid)
       shelf.goods.forEach((g, k) => {
-        const hue = s.hue + sort * 40 + k * 17
-        const image = pics.goods(hue, g.shape)
+        const hue = s.hue + sort * 40 + k * 30
+        // a film shows its poster; other goods a drawing of their kind, the second in another colour
+        const image = g.poster ? pics.poster(films++, g.title, g.poster, hue) : pics.goods(g.art, hue)
+        const images = g.poster ? image : [image, pics.goods(g.art, hue + 60)].join(';')
         const goodsId = Number(
           insertGoods.run({
             shop_id: shopId,
@@ -46,7 +49,7 @@ export function seedShops(db: Db, pics: SeedPictures, ids: Record<string, number
             title: g.title,
             keyword: g.keyword,
             image,
-            images: [image, pics.goods(hue + 60, g.shape + 1)].join(';'),
+            images,
             content: `<p>${g.title}，${g.keyword}。</p><p>会员到店出示付款码即可使用，节假日通用。</p>`,
             star: 4 + ((k + sort) % 2),
             original_price_fen: fen(g.price),
@@ -79,6 +82,6 @@ function seedMovieExtras(db: Db, pics: SeedPictures, goodsId: number) {
       .prepare(
         'INSERT INTO goods_ancillary (goods_id, title, image, original_price_fen, vip_price_fen) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(goodsId, s.title, pics.goods(40 + i * 20, s.shape), fen(s.price), fen(s.vip)),
+      .run(goodsId, s.title, pics.goods(s.art, i * 150), fen(s.price), fen(s.vip)),
   )
 }

@@ -1,5 +1,6 @@
 import type { Ctx } from '../../kernel/context.ts'
 import { fen } from '../../kernel/money.ts'
+import type { ItemKind } from '../drawings/items.ts'
 import { seedPictures } from '../drawings/pictures.ts'
 import { DIRECTORY_STORES, directoryStore, PER_PERSON_STORE } from '../data/stores.ts'
 
@@ -9,8 +10,8 @@ const MIDNIGHT_SHOW = '00:05'
 /** The per-person store with its reviews, the directory stores of 贵阳, and a started show on each movie. */
 export function seedStores({ db, uploadsDir }: Ctx) {
   const pics = seedPictures(uploadsDir)
-  const shopPictures = Array.from({ length: 8 }, (_, i) => pics.shop(i * 45, i))
-  const goodsPictures = Array.from({ length: 6 }, (_, i) => pics.goods(i * 60 + 10, i))
+  // the store fronts of each trade: two colours, the trade's mark in the window
+  const fronts = (mark: ItemKind, hue: number) => [pics.shop(hue, 0, mark), pics.shop(hue + 135, 1, mark)]
   const insertShop = db.prepare(
     `INSERT INTO shops (type, category, title, logo, image, tel, scroll, note, address, city, latitude, longitude, star,
      browsing, orders, min_number, men_price_fen, envelopes_price_fen)
@@ -25,11 +26,11 @@ export function seedStores({ db, uploadsDir }: Ctx) {
   const goods = (
     shopId: number,
     shelfId: number,
-    g: { title: string; keyword: string; price: number; vip: number; sold: number },
+    g: { title: string; keyword: string; price: number; vip: number; sold: number; art: ItemKind },
     k: number,
   ) => {
-    const image = goodsPictures[k % goodsPictures.length]
-    const images = [image, goodsPictures[(k + 1) % goodsPictures.length]].join(';')
+    const image = pics.goods(g.art, k * 30)
+    const images = [image, pics.goods(g.art, k * 30 + 120)].join(';')
     const content = `<p>${g.title}，${g.keyword}。</p><p>会员到店出示付款码即可使用。</p>`
     return Number(
       insertGoods.run(
@@ -53,8 +54,8 @@ export function seedStores({ db, uploadsDir }: Ctx) {
     const shopId = Number(
       insertShop.run({
         ...s,
-        logo: pics.logo(20, 2),
-        image: [shopPictures[0], shopPictures[1]].join(';'),
+        logo: pics.logo('grill', 20),
+        image: fronts('grill', 0).join(';'),
         browsing: 866,
         orders: 321,
         men_price_fen: fen(s.men_price),
@@ -75,7 +76,7 @@ export function seedStores({ db, uploadsDir }: Ctx) {
     )
     s.reviews.forEach((r, i) => {
       const day = new Date(Date.now() - (i + 1) * 86400_000).toISOString().slice(0, 10)
-      const images = goodsPictures.slice(i, i + r.pictures).join(';')
+      const images = Array.from({ length: r.pictures }, (_, k) => pics.goods('grill', (i + k) * 60)).join(';')
       review.run(
         reviewers[i % reviewers.length] ?? 2,
         shopId,
@@ -94,12 +95,12 @@ export function seedStores({ db, uploadsDir }: Ctx) {
           type: 0,
           category: d.category,
           title: d.title,
-          logo: pics.logo(d.hue, n % 4),
-          image: d.withPicture ? [shopPictures[n % 8], shopPictures[(n + 3) % 8]].join(';') : '',
+          logo: pics.logo(d.mark, d.hue),
+          image: d.withPicture ? (n % 2 ? fronts(d.mark, 0).reverse() : fronts(d.mark, 0)).join(';') : '',
           tel: `0851-8${String(6000000 + n)}`,
-          scroll: n % 3 === 0 ? '新店开业，会员首单立减10元' : '',
-          note: n % 2 === 0 ? '本地口碑好店，会员专享价' : '',
-          address: `贵州省贵阳市南明区示范路${n + 1}号`,
+          scroll: d.scroll,
+          note: d.note,
+          address: d.address,
           city: '贵阳',
           latitude: d.latitude,
           longitude: d.longitude,
@@ -112,14 +113,7 @@ export function seedStores({ db, uploadsDir }: Ctx) {
         }).lastInsertRowid,
       )
       const shelfId = Number(insertShelf.run(id, '热销', 0).lastInsertRowid)
-      d.goods.forEach((title, k) =>
-        goods(
-          id,
-          shelfId,
-          { title, keyword: '到店使用', price: 30 + k * 20, vip: 24 + k * 16, sold: 10 + n },
-          n + k,
-        ),
-      )
+      d.goods.forEach((g, k) => goods(id, shelfId, { ...g, sold: 10 + ((n * 13 + k * 7) % 240) }, n + k))
     }
 
     const movies = db.prepare('SELECT id FROM goods WHERE is_movie = 1').pluck().all() as number[]

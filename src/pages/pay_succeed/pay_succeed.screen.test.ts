@@ -92,3 +92,18 @@ describe('result screen', () => {
     ])
   })
 })
+
+describe('result screen: the code for the counter', () => {
+  it.each([
+    { case: 'a paid order keeps its code', record: { ...order, status: 1, refund_status: 0 }, kept: [57] },
+    { case: 'an order already used keeps none', record: { ...order, status: 2, refund_status: 0 }, kept: [] },
+  ])('$case', async ({ record, kept }) => {
+    const screen = await open({ id: '57', type: '0' }, { getOrderInfo: ok(record) })
+    await screen.flush()
+    const stored = screen.platform.stored<{ id: number }[]>('kept_codes') ?? []
+    expect(stored.map((entry) => entry.id)).toEqual(kept)
+    expect(screen.platform.net.downloads).toEqual(
+      kept.map((id) => `http://localhost:7310/code/useOrder?order_id=${id}`),
+    )
+  })
+})

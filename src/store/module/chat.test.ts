@@ -341,6 +341,19 @@ describe('sending', () => {
     expect(chat.state).toMatchObject({ token: '', isOpen: true, connectNum: 1 })
   })
 
+  it('a sign-in while the socket is still opening schedules nothing; the open signs in', async () => {
+    const { chat, io, last } = setup()
+    await chat.initWs()
+    last().accepts = false
+    expect(chat.wsLogin('sign-in')).toBe(false)
+    last().accepts = true
+    last().fire('open')
+    expect(last().sent).toEqual(['{"call":"login.token","body":{"token":"sign-in"},"token":""}'])
+    expect(chat.state.connectNum).toBe(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(io.connectSocket).toHaveBeenCalledTimes(1)
+  })
+
   it('SendRaw without a socket drops the frame silently', () => {
     const { chat } = setup()
     expect(chat.SendRaw({ call: 'chat.history', data: { type: 's', to: 1, limit: 10, offset: 0 } })).toBe(
@@ -356,15 +369,18 @@ describe('closing', () => {
     { case: 'close', events: ['close'] },
     { case: 'error then close', events: ['error', 'close'] },
     { case: 'failed ping then close', events: ['failed ping', 'close'] },
+    { case: 'refused send then close', events: ['refused send', 'close'] },
   ])('an unasked $case schedules one reconnection', async ({ events }) => {
     const { chat, io, connect } = setup()
     const socket = await connect()
     for (const event of events) {
-      if (event !== 'failed ping') socket.fire(event as Event)
-      else {
+      if (event === 'failed ping') {
         socket.accepts = false
         await vi.advanceTimersByTimeAsync(10000)
-      }
+      } else if (event === 'refused send') {
+        socket.accepts = false
+        chat.SendRaw({ call: 'chat.history', data: { type: 's', to: 1, limit: 10, offset: 0 } })
+      } else socket.fire(event as Event)
     }
     expect(chat.state).toMatchObject({ isOpen: false, socket: null, interval: null, connectNum: 1 })
     expect(vi.getTimerCount()).toBe(1)

@@ -208,17 +208,26 @@ export function createChatConnection(options: ChatOptions) {
 
   /** Schedules one `initWs` after the back-off delay for the reconnections counted so far. */
   function reConnect() {
+    // one reconnection at a time: a close that follows a failed send climbs the ladder once
+    if (state.timer) return
     const delay = reconnectDelay(state.connectNum)
     state.connectNum += 1
-    state.timer = setTimeout(() => void initWs(), delay)
+    state.timer = setTimeout(() => {
+      state.timer = null
+      void initWs()
+    }, delay)
   }
 
-  /** Sends one JSON frame; without a socket it is dropped, a failed send schedules a reconnection. */
+  /**
+   * Sends one JSON frame; without a socket it is dropped. A send that an open socket refuses
+   * schedules a reconnection; one made while the socket is still opening is dropped only: the
+   * open signs in again, and a socket that never opens reconnects through its close.
+   */
   function SendRaw({ call, data }: { call: string; data: Record<string, unknown> }) {
     const text = JSON.stringify({ call, body: data, token: state.token })
     if (!state.socket) return false
     if (state.socket.send(text)) return true
-    reConnect()
+    if (state.isOpen) reConnect()
     return false
   }
 

@@ -118,6 +118,19 @@ describe('merging by record id', () => {
     expect(ids(mergeById(list, incoming))).toEqual(result)
   })
 
+  it.each([
+    { case: 'shown as failed', own: { failed: true } },
+    { case: 'still waiting', own: { sending: true } },
+  ])('a page holding an own message $case under its client id sends it in its row, once', ({ own }) => {
+    const mine = { ...item({ from: ME, stime: 100 }), cid: 'c1', key: 'mine', ...own }
+    const other = { ...item({ from: ME, stime: 101 }), cid: 'c2', key: 'other', failed: true }
+    const page = [item({ id: 1, stime: 10 }), { ...item({ id: 2, from: ME, stime: 100 }), cid: 'c1' }]
+    const merged = mergeById([mine, other], page)
+    expect(ids(merged)).toEqual([1, 2, 'own@101'])
+    expect(merged[1]).toMatchObject({ key: 'mine', cid: 'c1', sending: false, failed: false })
+    expect(merged[2]).toMatchObject({ key: 'other', failed: true })
+  })
+
   it('the next offset counts the server messages listed, not the own ones', () => {
     expect(
       nextOffset([item({ id: 1, stime: 1 }), item({ from: ME, stime: 2 }), item({ id: 3, stime: 3 })]),

@@ -137,7 +137,9 @@ export function ownMessage(
 
 /**
  * `incoming` merged into `list` by server id: one already listed is dropped, the others go in id
- * order, and before the user's own newer messages that have no id yet.
+ * order, and before the user's own newer messages that have no id yet. A record that carries the
+ * client id of an own message still waiting (or shown as failed) is that message: it becomes sent
+ * in its place instead of showing a second time.
  */
 export function mergeById(list: ChatItem[], incoming: ChatItem[]): ChatItem[] {
   const known = new Set<number>()
@@ -146,6 +148,14 @@ export function mergeById(list: ChatItem[], incoming: ChatItem[]): ChatItem[] {
   for (const message of incoming) {
     if (message.id !== undefined && known.has(message.id)) continue
     if (message.id !== undefined) known.add(message.id)
+    const own =
+      message.id === undefined || message.cid === undefined
+        ? -1
+        : merged.findIndex((m) => m.id === undefined && m.cid === message.cid && m.from === message.from)
+    if (own !== -1) {
+      merged[own] = { ...merged[own], id: message.id, sending: false, failed: false }
+      continue
+    }
     // server records by id; against the user's own (no id yet) by time
     const at =
       message.id === undefined

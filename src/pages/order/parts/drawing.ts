@@ -11,6 +11,8 @@ export interface CardDrawing {
    * intersection observer, and then cards are drawn as they come */
   near: ShallowRef<NearView | undefined>
   frames: FrameQueue
+  /** the height each card's slot had when its page was last set aside */
+  heights: WeakMap<object, number>
 }
 
 export const CARD_DRAWING: InjectionKey<CardDrawing> = Symbol('card-drawing')

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { closeSplash } from '@/platform/runtime'
-import { afterFirstScreen, markFirstScreen } from '@/platform/schedule'
+import { afterFirstScreen, markFirstScreen, whenIdle } from '@/platform/schedule'
 
 type Loader = () => Promise<Component>
 
@@ -36,6 +36,27 @@ const fullTable = () =>
     },
   ))
 afterFirstScreen(() => void fullTable())
+
+// the other tabs' screens are fetched and evaluated once the member has begun to use the first
+// screen (a touch), one at a time when the page is idle: a tap on a tab then draws it
+// without waiting for its chunk. Not before: while the first screen's pictures are still coming, a
+// page nobody touches yet would share the network and the thread with them
+const tabScreens = Object.keys(near).filter((path) => !(path in first))
+function preloadInTurn(at: number) {
+  const path = tabScreens[at]
+  if (!path) return
+  void preloadScreen(path.slice('/src/'.length, -'.vue'.length)).finally(() =>
+    whenIdle(() => preloadInTurn(at + 1)),
+  )
+}
+// a touch starts a scroll as well as a tap; a hidden screen's scroll to 0 is nobody's use
+afterFirstScreen(() =>
+  window.addEventListener('pointerdown', () => whenIdle(() => preloadInTurn(0)), {
+    capture: true,
+    passive: true,
+    once: true,
+  }),
+)
 
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 const fromTable =
