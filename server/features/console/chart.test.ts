@@ -129,7 +129,7 @@ describe('the turnover per day', () => {
   })
 })
 
-it('reads the orders through the shop and time index, one search per bar', () => {
+it('reads the sums from the shop and time index alone, one search per bar', () => {
   const steps = (
     t.ctx.db.prepare(`EXPLAIN QUERY PLAN ${TURNOVER_BARS}`).all({ spans: '[[0,1],[1,2]]', shop: 1 }) as {
       detail: string
@@ -137,7 +137,9 @@ it('reads the orders through the shop and time index, one search per bar', () =>
   ).map((r) => r.detail)
   expect(
     steps.some((s) =>
-      /^SEARCH o USING INDEX orders_shop \(shop_id=\? AND status=\? AND paid_at>\? AND paid_at<\?\)/.test(s),
+      /^SEARCH o USING COVERING INDEX orders_shop_sums \(shop_id=\? AND status=\? AND paid_at>\? AND paid_at<\?\)/.test(
+        s,
+      ),
     ),
     steps.join('\n'),
   ).toBe(true)
