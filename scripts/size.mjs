@@ -47,11 +47,11 @@ console.log(
 )
 console.log(`  files: ${[...files].join(', ')}`)
 
-// the route table lists its routes in one template text, whitespace between them
+// the route list is one object of names and paths: ROUTES = { start: 'pages/satrt', … }
 const routesText = readFileSync('src/config/routes.ts', 'utf8')
-const block = routesText.match(/const paths = `([^`]*)`/)
+const block = routesText.match(/export const ROUTES = \{([\s\S]*?)\n\}/)
 if (!block) throw new Error('route list not found in src/config/routes.ts')
-const routes = block[1].split(/\s+/).filter(Boolean)
+const routes = [...block[1].matchAll(/'(pages\/[^']+)'/g)].map((m) => m[1])
 
 console.log(
   `\nRoutes (${routes.length}), gzip KiB: own JS + CSS, then what else it fetches beyond the first screen`,

@@ -96,7 +96,12 @@ describe('imports of the client', () => {
     { case: 'app → api', file: 'src/app/x.ts', from: '@/api/user', refused: 0 },
     { case: 'a page → a service', file: 'src/pages/x.ts', from: '@/platform/ui', refused: 0 },
     { case: 'AppUtil → platform', file: 'src/common/AppUtil.ts', from: '@/platform/ui', refused: 0 },
-  ])('lint: $case', async ({ file, from, refused }) => {
-    expect(await lint(file, `import * as it from '${from}'\nexport default it\n`)).toBe(refused)
-  })
+  ])(
+    'lint: $case',
+    async ({ file, from, refused }) => {
+      expect(await lint(file, `import * as it from '${from}'\nexport default it\n`)).toBe(refused)
+    },
+    // the first case loads the whole lint configuration with its type-aware parser: seconds on a busy machine
+    30_000,
+  )
 })

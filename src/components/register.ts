@@ -1,9 +1,9 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import NavBar from './nav-bar'
+import ScreenBar from './screen-bar/ScreenBar.vue'
 
-// the title bar comes with the entry (the page host draws it too): loaded with its screen, a bar
+// the screen bar comes with the entry (the page host draws it too): loaded with its screen, a bar
 // with a placeholder would push the screen's content down after its first paint
-const EAGER_COMPONENTS: Record<string, Component> = { 'van-nav-bar': NavBar }
+const EAGER_COMPONENTS: Record<string, Component> = { 'screen-bar': ScreenBar }
 
 // every other app-wide component, by the tag screens write; each loads with the first screen that draws it
 const GLOBAL_COMPONENTS: Record<string, () => Promise<Component | { default: Component }>> = {
@@ -12,7 +12,7 @@ const GLOBAL_COMPONENTS: Record<string, () => Promise<Component | { default: Com
   'mivo-tabs': () => import('./mivo-tabs/MivoTabs.vue'),
 }
 
-/** Registers the app-wide components (the title bar, lists, tabs) on the app. */
+/** Registers the app-wide components (the screen bar, lists, tabs) on the app. */
 export function installComponents(app: App) {
   for (const [tag, component] of Object.entries(EAGER_COMPONENTS)) app.component(tag, component)
   for (const [tag, load] of Object.entries(GLOBAL_COMPONENTS)) app.component(tag, defineAsyncComponent(load))

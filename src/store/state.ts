@@ -1,4 +1,5 @@
-import type { CartShop } from '@/common/money/cart'
+import type { MessageHandOver, MovieHandOver } from './hand-over'
+import { startCart } from './module/cart'
 import { settings } from '@/config/settings'
 
 /** The signed-in user's profile as the screens read it; `name` holds the server's `nickname`. */
@@ -29,18 +30,7 @@ export interface Place {
   default_county: string
 }
 
-/** A goods line of the cart, as the store page received it, with its count and positions. */
-export interface CartLine {
-  id: number
-  original_price: number
-  vip_price: number
-  num: number
-  f_index: number
-  c_index: number
-  [field: string]: unknown
-}
-
-export type HandOver = Record<string, unknown>
+export type { CartLine } from './module/cart'
 
 export const START_USER: UserInfo = {
   id: 0,
@@ -78,15 +68,12 @@ export function startState() {
     token: '',
     location: { ...START_PLACE },
     userInfo: { ...START_USER },
-    shopping_cart: [] as CartLine[],
-    shopping_original_price: 0,
-    shopping_price: 0,
-    /** the store the cart belongs to, with its type and person charge */
-    shopping_shop: { id: 0, type: 0, men: 0, men_price: 0 } as CartShop,
-    goods_cart: {} as HandOver,
-    message_detail: {} as HandOver,
+    ...startCart(),
+    /** the system message the detail screen shows */
+    message_detail: undefined as MessageHandOver | undefined,
     order_index: 0,
-    goods_movie: {} as HandOver,
+    /** the tickets the movie checkout opens with */
+    goods_movie: undefined as MovieHandOver | undefined,
     is_user: false,
   }
 }

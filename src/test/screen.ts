@@ -14,7 +14,9 @@ import type { FakeServer } from './server'
 
 /** Store fields to set before the screen opens; records (`userInfo`) are merged field by field. */
 export type StoreSeed = {
-  [K in keyof GlobalState]?: GlobalState[K] extends object ? Partial<GlobalState[K]> : GlobalState[K]
+  [K in keyof GlobalState]?: NonNullable<GlobalState[K]> extends object
+    ? Partial<NonNullable<GlobalState[K]>>
+    : GlobalState[K]
 }
 
 export interface MountScreenOptions extends FakePlatformOptions {

@@ -1,5 +1,10 @@
 // How the message screens read the chat notice and the server's message records.
-import { readAdvertisement, readSystemMessage, readUnreadCounts } from '@/api/records/console'
+import {
+  readAdvertisement,
+  readSystemMessage,
+  readUnreadCounts,
+  type SystemMessage,
+} from '@/api/records/console'
 import { isRecord, tally } from '@/common/read'
 import { chatTime } from './start_chat/start_chat'
 
@@ -40,14 +45,15 @@ export interface SystemMessageRow {
   create_time: string
   content: string
   unread: boolean
-  record: Record<string, unknown>
+  /** the message as its detail screen receives it */
+  message: SystemMessage
 }
 
 export function systemMessageRow(data: unknown): SystemMessageRow | undefined {
   const message = readSystemMessage(data)
-  if (!message || !isRecord(data)) return undefined
+  if (!message) return undefined
   const { is_read, ...row } = message
-  return { ...row, unread: is_read === 0, record: data }
+  return { ...row, unread: is_read === 0, message }
 }
 
 /** An advertisement as its row shows it; `image` is still relative to `apiUrl`. */

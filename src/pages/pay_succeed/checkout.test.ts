@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { chosenMovie } from '@/store/hand-over'
 import {
   amountToPay,
   cartLines,
@@ -8,7 +9,6 @@ import {
   goodsField,
   NO_VOUCHER,
   orderIdOf,
-  readMovie,
   readVouchers,
   voucherRowText,
 } from './checkout'
@@ -88,13 +88,25 @@ describe('readVouchers', () => {
   })
 })
 
+const cartLine = { title: '', image: '', original_price: 0, vip_price: 0, f_index: 0, c_index: 0 }
+
 describe('the order fields', () => {
   it('the goods text holds goods_id then num for every line, first line first', () => {
+    const line = (id: number, num: number) => ({ ...cartLine, id, num })
     const lines = cartLines([
-      { id: 3, num: 2, title: '酸汤鱼', vip_price: 58, original_price: 68, image: '/a.png', f_index: 0 },
-      { id: 9, num: 1 },
-      { id: 0, num: 1 },
-      { id: 4, num: 0 },
+      {
+        id: 3,
+        num: 2,
+        title: '酸汤鱼',
+        vip_price: 58,
+        original_price: 68,
+        image: '/a.png',
+        f_index: 0,
+        c_index: 0,
+      },
+      line(9, 1),
+      line(0, 1),
+      line(4, 0),
     ])
     expect(goodsField(lines)).toBe('[{"goods_id":3,"num":2},{"goods_id":9,"num":1}]')
   })
@@ -111,7 +123,7 @@ describe('the order fields', () => {
   })
 })
 
-describe('readMovie', () => {
+describe('chosenMovie', () => {
   const choice = {
     goods_id: 31,
     goods_title: '星际远航',
@@ -131,8 +143,8 @@ describe('readMovie', () => {
     { case: 'as handed over', record: choice, ok: true },
     { case: 'no show time', record: { ...choice, attr_id: 0 }, ok: false },
     { case: 'no tickets', record: { ...choice, num: 0 }, ok: false },
-    { case: 'nothing chosen', record: {}, ok: false },
+    { case: 'nothing chosen', record: undefined, ok: false },
   ])('$case', ({ record, ok }) => {
-    expect(readMovie(record) !== undefined).toBe(ok)
+    expect(chosenMovie(record) !== undefined).toBe(ok)
   })
 })

@@ -1,5 +1,6 @@
 import { isRecord } from '@/common/checks'
 import { float_number } from '@/common/money'
+import type { CartLine } from '@/store/state'
 
 /** A voucher as offered by `getOrderCoupon`. */
 export interface VoucherView {
@@ -90,24 +91,10 @@ export interface CheckoutLine {
 }
 
 /** The cart's lines in cart order; lines without a goods id or a count of at least 1 are left out. */
-export function cartLines(cart: unknown): CheckoutLine[] {
-  if (!Array.isArray(cart)) return []
-  return cart.flatMap((line) => {
-    if (!isRecord(line)) return []
-    const id = idOf(line.id)
-    const num = yuanOf(line.num)
-    if (id === undefined || num === undefined || !Number.isInteger(num) || num < 1) return []
-    return [
-      {
-        id,
-        num,
-        image: text(line.image),
-        title: text(line.title),
-        original_price: yuanOf(line.original_price) ?? 0,
-        vip_price: yuanOf(line.vip_price) ?? 0,
-      },
-    ]
-  })
+export function cartLines(cart: readonly CartLine[]): CheckoutLine[] {
+  return cart.flatMap(({ id, num, image, title, original_price, vip_price }) =>
+    id > 0 && Number.isInteger(num) && num >= 1 ? [{ id, num, image, title, original_price, vip_price }] : [],
+  )
 }
 
 /** The `goods` field: a JSON list of `goods_id` and `num`, in that key order, first line first. */
@@ -117,72 +104,6 @@ export const goodsField = (lines: readonly { id: number | string; num: number }[
 /** The new order's id from an answer's `data`: the id itself, or a record with `order_id`. */
 export function orderIdOf(data: unknown): number | undefined {
   return isRecord(data) ? idOf(data.order_id) : idOf(data)
-}
-
-/** The single item handed over by the special-offer and free lists. */
-export interface SingleItem {
-  id: number
-  goods_id: number
-  title: string
-  image: string
-  price: number
-  vip_price: number
-  keyword: string
-}
-
-export function readSingle(record: unknown): SingleItem | undefined {
-  if (!isRecord(record)) return undefined
-  const id = idOf(record.id)
-  const goods_id = idOf(record.goods_id) ?? id
-  if (id === undefined || goods_id === undefined) return undefined
-  return {
-    id,
-    goods_id,
-    title: text(record.title),
-    image: text(record.image),
-    price: yuanOf(record.price) ?? 0,
-    vip_price: yuanOf(record.vip_price) ?? 0,
-    keyword: text(record.keyword),
-  }
-}
-
-/** The ticket choice handed over by the movie page. */
-export interface MovieChoice {
-  goods_id: number
-  goods_title: string
-  goods_price: number
-  goods_img: string
-  num: number
-  attr_id: number
-  time: string
-  date: string
-  meal: number
-  meal_title: string
-  meal_price: number
-  meal_img: string
-  all_price: number
-}
-
-export function readMovie(record: unknown): MovieChoice | undefined {
-  if (!isRecord(record)) return undefined
-  const num = yuanOf(record.num)
-  const attr_id = idOf(record.attr_id)
-  if (num === undefined || !Number.isInteger(num) || num < 1 || attr_id === undefined) return undefined
-  return {
-    goods_id: idOf(record.goods_id) ?? 0,
-    goods_title: text(record.goods_title),
-    goods_price: yuanOf(record.goods_price) ?? 0,
-    goods_img: text(record.goods_img),
-    num,
-    attr_id,
-    time: text(record.time),
-    date: text(record.date),
-    meal: idOf(record.meal) ?? 0,
-    meal_title: text(record.meal_title),
-    meal_price: yuanOf(record.meal_price) ?? 0,
-    meal_img: text(record.meal_img),
-    all_price: yuanOf(record.all_price) ?? 0,
-  }
 }
 
 /** An id from the query: digits only. */

@@ -85,7 +85,7 @@ describe('result screen', () => {
   it('system back does what the back arrow does: the order tab', async () => {
     const screen = await open({ id: '9', type: '0', is_coupon: '1' })
     expect(await screen.pressBack()).toBe('kept')
-    await screen.wrapper.find('.head__back').trigger('click')
+    await screen.wrapper.find('[aria-label="返回"]').trigger('click')
     expect(screen.platform.navigations).toEqual([
       { kind: 'switchTab', url: '/pages/order/order' },
       { kind: 'switchTab', url: '/pages/order/order' },

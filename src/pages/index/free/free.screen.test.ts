@@ -30,7 +30,7 @@ afterEach(() => vi.useRealTimers())
 describe('free zone', () => {
   it('empties the hand-over on opening and lists the city’s free items', async () => {
     const screen = await open()
-    expect(screen.store.state.goods_cart).toEqual({})
+    expect(screen.store.state.goods_cart).toBeUndefined()
     expect(screen.server.sent('getListFree')).toEqual([{ page: '1', limit: '10', city: '遵义' }])
     const row = screen.wrapper.findAll('.offer')[0]
     expect(row.find('.offer__title').text()).toBe('免费1')
@@ -42,7 +42,15 @@ describe('free zone', () => {
   it('"兑换" hands the tapped item over and opens the checkout as free', async () => {
     const screen = await open()
     await screen.wrapper.findAll('.offer__buy')[1].trigger('click')
-    expect(screen.store.state.goods_cart).toEqual(item(2))
+    expect(screen.store.state.goods_cart).toEqual({
+      id: 2,
+      goods_id: 2,
+      title: '免费2',
+      image: '/uploads/f2.png',
+      price: 0,
+      vip_price: 0,
+      keyword: '一份',
+    })
     expect(screen.platform.urls()).toEqual(['/pages/pay_succeed/pay_order_one?shop_id=4&type=free'])
   })
 

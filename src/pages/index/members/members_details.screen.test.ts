@@ -145,7 +145,9 @@ describe('store page', () => {
 
   it('empties the cart of the last store on every opening, and without an id loads nothing', async () => {
     const stale = {
-      shopping_cart: [{ id: 1, num: 2, original_price: 1, vip_price: 1, f_index: 0, c_index: 0 }],
+      shopping_cart: [
+        { id: 1, num: 2, title: '', image: '', original_price: 1, vip_price: 1, f_index: 0, c_index: 0 },
+      ],
       shopping_price: 9,
       shopping_original_price: 9,
     }

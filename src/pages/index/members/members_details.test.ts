@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { addOne, clearCart, priceCart } from '@/store/module/cart'
 import {
-  addOne,
   categoryAt,
   checkoutUrl,
-  clearCart,
   fewerPeople,
   goodsUrl,
-  priceCart,
   shelves,
   storePage,
   storeShare,

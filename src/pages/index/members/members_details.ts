@@ -1,5 +1,4 @@
 import { ROUTES, routeTo, webLink, WEB_PAGES } from '@/platform/navigation'
-import { cartSums, type CartShop } from '@/common/money/cart'
 import type { CartLine } from '@/store/state'
 import { readGoodsCategory, readStoreCategory, readStoreRecord } from '@/api/records/shop'
 import { pictures, rowsOf } from '@/common/read'
@@ -22,8 +21,6 @@ export interface StorePage {
 
 /** A goods row of the store page; the same record becomes the cart line. */
 export interface GoodsLine extends CartLine {
-  title: string
-  image: string
   star: string
 }
 
@@ -72,38 +69,6 @@ export const shelves = (data: unknown): Shelf[] =>
 /** The category column's titles from `getShopType`. */
 export const tabTitles = (data: unknown) =>
   Array.isArray(data) ? data.map((t) => readStoreCategory(t).title) : []
-
-/** "+" on a line: one more, and into the cart at its first. */
-export function addOne(cart: CartLine[], line: CartLine) {
-  line.num += 1
-  if (line.num === 1 && !cart.includes(line)) cart.push(line)
-}
-
-/** "-" on a line: one fewer, and out of the cart at 0; nothing at 0. */
-export function removeOne(cart: CartLine[], line: CartLine) {
-  if (line.num <= 0) return
-  line.num -= 1
-  if (line.num > 0) return
-  const at = cart.findIndex((c) => c === line || (c.f_index === line.f_index && c.c_index === line.c_index))
-  if (at >= 0) cart.splice(at, 1)
-}
-
-/** "清空购物车": every line back to 0 and the cart empty. */
-export function clearCart(cart: CartLine[]) {
-  for (const line of cart) line.num = 0
-  cart.splice(0, cart.length)
-}
-
-/** The store's prices into the store: the goods sums plus this store's person charge. */
-export function priceCart(
-  state: { shopping_cart: CartLine[]; shopping_price: number; shopping_original_price: number },
-  shop: Pick<CartShop, 'men' | 'men_price'>,
-) {
-  const sums = cartSums(state.shopping_cart, shop)
-  state.shopping_price = sums.amount
-  state.shopping_original_price = sums.original
-  return sums
-}
 
 /** "-" of the person bar stops at the store's minimum. */
 export const fewerPeople = (men: number, least: number) => (men <= least ? men : men - 1)

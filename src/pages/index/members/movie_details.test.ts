@@ -110,6 +110,6 @@ describe('movieSelection', () => {
       show: shows[1],
       num: 1,
     })
-    expect(chosen).toMatchObject({ meal_title: '', meal_price: 0, meal_img: 0, meal: 0, all_price: 35 })
+    expect(chosen).toMatchObject({ meal_title: '', meal_price: 0, meal_img: '', meal: 0, all_price: 35 })
   })
 })

@@ -3,6 +3,7 @@ import { readGoodsDetails, readShowTime, readSnackSet } from '@/api/records/shop
 import { pictures, rowsOf } from '@/common/read'
 
 import type { ShowTime, SnackSet as Snack } from '@/api/records/shop'
+import type { MovieHandOver } from '@/store/hand-over'
 
 export type { ShowTime, Snack }
 
@@ -64,7 +65,7 @@ export interface MovieChoice {
 }
 
 /** The ticket choice the movie checkout reads from the store. */
-export function movieSelection(c: MovieChoice) {
+export function movieSelection(c: MovieChoice): MovieHandOver {
   return {
     goods_title: c.goods_title,
     goods_price: c.goods.vip_price,
@@ -73,7 +74,7 @@ export function movieSelection(c: MovieChoice) {
     time: c.show.title,
     meal_title: c.snack?.title ?? '',
     meal_price: c.snack?.vip_price ?? 0,
-    meal_img: c.snack?.image ?? 0,
+    meal_img: c.snack?.image ?? '',
     goods_id: c.goods_id,
     num: c.num,
     attr_id: c.show.id,

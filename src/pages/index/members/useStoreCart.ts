@@ -1,15 +1,15 @@
 import { shallowRef } from 'vue'
 import { useGlobalStore } from '@/store'
 import type { CartLine } from '@/store/state'
-import { addOne, clearCart, fewerPeople, priceCart, removeOne, type StorePage } from './members_details'
+import { fewerPeople, type StorePage } from './members_details'
 
 /**
- * The store page's cart: its lines live in the global store (the goods page and the checkout
- * read them), priced with the people of a store that charges per person. Each opening of a store
- * starts an empty cart (`start`), the store's record sets its charge (`takeStore`).
+ * The store page's cart: its lines live in the global store's cart (the goods page and the
+ * checkout read them), priced with the people of a store that charges per person. Each opening of
+ * a store starts an empty cart (`start`), the store's record sets its charge (`takeStore`).
  */
 export function useStoreCart() {
-  const { state } = useGlobalStore()
+  const { state, cart } = useGlobalStore()
   /** the people to charge for, and the store's least and charge per person */
   const people = shallowRef(0)
   const least = shallowRef(0)
@@ -17,47 +17,37 @@ export function useStoreCart() {
   /** the cart panel above the bar */
   const open = shallowRef(false)
 
-  /** The sums into the store, with this store's person charge. */
-  function price() {
-    state.shopping_shop.men = people.value
-    priceCart(state, { men: people.value, men_price: perPerson.value })
-  }
+  /**
+   * The sums into the store, with this store's people and charge. Every change below prices again
+   * through here: a store page opened later in between may have put its own charge into the cart.
+   */
+  const price = () => cart.setPeople(people.value, perPerson.value)
 
   /** A new visit of store `id`: an empty cart of its own. */
-  function start(id: number) {
-    state.shopping_cart = []
-    state.shopping_price = 0
-    state.shopping_original_price = 0
-    state.shopping_shop = { id, type: 0, men: 0, men_price: 0 }
-  }
+  const start = (id: number) => cart.start(id)
 
   /** The store's record has come: its least people and charge, priced at once. */
   function takeStore(found: StorePage) {
     least.value = people.value = found.min_number
     perPerson.value = found.men_price
-    state.shopping_shop = {
-      id: found.id,
-      type: found.type,
-      men: found.min_number,
-      men_price: found.men_price,
-    }
+    cart.takeShop({ id: found.id, type: found.type, men: found.min_number, men_price: found.men_price })
     price()
   }
 
   function add(line: CartLine) {
-    addOne(state.shopping_cart, line)
+    cart.add(line)
     price()
   }
 
   /** One fewer; the panel closes with the last line. */
   function remove(line: CartLine) {
-    removeOne(state.shopping_cart, line)
+    cart.remove(line)
     if (!state.shopping_cart.length) open.value = false
     price()
   }
 
   function clear() {
-    clearCart(state.shopping_cart)
+    cart.clear()
     open.value = false
     price()
   }

@@ -149,7 +149,7 @@ describe('post detail', () => {
     expect(screen.server.sent('getHouseDetail')).toEqual([{ id: '3' }])
     expect(screen.server.sent('getCollectionStatus')).toEqual([{ id: '3', type: '2' }])
     expect(screen.server.sent('setNewNumber')).toEqual([{ id: '3', type: 'house' }])
-    expect(screen.wrapper.find('.head__title').text()).toBe('房产咨询')
+    expect(screen.wrapper.find('.van-nav-bar__title').text()).toBe('房产咨询')
     expect(screen.wrapper.findAll('.swipe__img')).toHaveLength(3)
     expect(screen.wrapper.find('.body__line').text()).toBe('店铺地:地址3')
     expect(star(screen).text()).toBe('收藏')

@@ -40,7 +40,16 @@ describe('runningOffers and offerHandOver', () => {
     expect(runningOffers(rows, now).map((r) => r.goods_id)).toEqual(shown)
   })
 
-  it('hands the record over with the milliseconds still to run', () => {
-    expect(offerHandOver(rows[1], 150_000)).toEqual({ ...offer(2, 200), end_time: 50_000 })
+  it('hands the offer over with the milliseconds still to run', () => {
+    expect(offerHandOver(rows[1], 150_000)).toEqual({
+      id: 0,
+      goods_id: 2,
+      title: '辣子鸡',
+      image: '',
+      price: 29.9,
+      vip_price: 0,
+      keyword: '',
+      end_time: 50_000,
+    })
   })
 })

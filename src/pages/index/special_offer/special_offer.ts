@@ -1,4 +1,5 @@
 import { id, isRecord, shown } from '@/common/read'
+import { itemHandOver } from '@/store/hand-over'
 
 /** An offer as listed: the record as received, and when it ends on this device's clock (ms). */
 export interface OfferRow {
@@ -13,7 +14,6 @@ export interface OfferRow {
   price: string
   endsAt: number
 }
-
 
 /**
  * The offers of one arriving page. `end_time` (Unix seconds) becomes the moment it ends in ms, so
@@ -49,4 +49,4 @@ export const runningOffers = (rows: readonly OfferRow[], now: number) =>
   rows.filter((row) => row.endsAt - now > 0)
 
 /** The record handed to the single-item checkout, its `end_time` the milliseconds still to run. */
-export const offerHandOver = (row: OfferRow, now: number) => ({ ...row.record, end_time: row.endsAt - now })
+export const offerHandOver = (row: OfferRow, now: number) => itemHandOver(row.record, row.endsAt - now)

@@ -26,7 +26,7 @@ describe('voucher list', () => {
     })
     screen.entry.hooks.emit('pageScroll', { scrollTop: 150 })
     await screen.flush()
-    expect(screen.wrapper.find('.bar').attributes('style')).toContain('rgba(255, 68, 44, 0.5)')
+    expect(screen.wrapper.find('.screen-bar').attributes('style')).toContain('rgba(255, 68, 44, 0.5)')
   })
 
   it.each([

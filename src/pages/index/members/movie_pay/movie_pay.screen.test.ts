@@ -165,7 +165,7 @@ describe('payment: back', () => {
       shopping_cart: [],
       shopping_price: 0,
       shopping_original_price: 0,
-      goods_cart: {},
+      goods_cart: undefined,
     })
     expect(screen.platform.ui.loading).toBe('加载中')
     vi.advanceTimersByTime(999)

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { closeSplash } from '@/platform/runtime'
 import { afterFirstScreen, markFirstScreen, whenIdle } from '@/platform/schedule'
+import { loadScreenTokens } from '@/styles/screen-tokens'
 
 type Loader = () => Promise<Component>
 
@@ -13,15 +14,24 @@ const first = import.meta.glob<Component>(['/src/pages/satrt.vue', '/src/pages/i
   import: 'default',
   eager: true,
 })
+/** A screen other than the first two draws once the tokens only the other screens use are in. */
+const withTokens =
+  (load: Loader): Loader =>
+  () =>
+    Promise.all([load(), loadScreenTokens()]).then(([screen]) => screen)
 const near: Record<string, Loader> = {
-  ...import.meta.glob<Component>(
-    [
-      '/src/pages/chat/chat.vue',
-      '/src/pages/members/members.vue',
-      '/src/pages/order/order.vue',
-      '/src/pages/my/my.vue',
-    ],
-    { import: 'default' },
+  ...Object.fromEntries(
+    Object.entries(
+      import.meta.glob<Component>(
+        [
+          '/src/pages/chat/chat.vue',
+          '/src/pages/members/members.vue',
+          '/src/pages/order/order.vue',
+          '/src/pages/my/my.vue',
+        ],
+        { import: 'default' },
+      ),
+    ).map(([path, load]) => [path, withTokens(load)]),
   ),
   ...Object.fromEntries(Object.entries(first).map(([path, screen]) => [path, () => Promise.resolve(screen)])),
 }
@@ -35,7 +45,10 @@ const fullTable = () =>
       throw error
     },
   ))
-afterFirstScreen(() => void fullTable())
+afterFirstScreen(() => {
+  void fullTable()
+  loadScreenTokens().catch(() => undefined)
+})
 
 // the other tabs' screens are fetched and evaluated once the member has begun to use the first
 // screen (a touch), one at a time when the page is idle: a tap on a tab then draws it
@@ -59,10 +72,8 @@ afterFirstScreen(() =>
 )
 
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
-const fromTable =
-  (path: string): Loader =>
-  () =>
-    fullTable().then((files) => (files[path] ?? placeholder)())
+const fromTable = (path: string): Loader =>
+  withTokens(() => fullTable().then((files) => (files[path] ?? placeholder)()))
 const made = new Map<string, Component>()
 
 /**

@@ -1,0 +1,1 @@
+export { default as PictureGallery } from './PictureGallery.vue'

@@ -1,0 +1,2 @@
+export { default as ScreenBar } from './ScreenBar.vue'
+export type { ScreenBarTone } from './tone'
