@@ -15,7 +15,7 @@ export interface CatalogueEntry {
   idInPath?: true
   /** the request fields the endpoint reads: the query of a GET, the body of a POST */
   fields: readonly string[]
-  /** an endpoint of our own, beyond the service's published catalogue */
+  /** an endpoint this client adds beside the service's own; the service's contract has none of these */
   ours?: true
 }
 
@@ -558,6 +558,14 @@ export const catalogue = {
     group: 'console',
     answer: 'envelope',
     fields: ['shop_id', 'type', 'start_date', 'end_date', 'page', 'limit'],
+  },
+  getTurnoverDays: {
+    method: 'GET',
+    path: '/orders/turnoverDays',
+    group: 'console',
+    answer: 'envelope',
+    fields: ['shop_id', 'type', 'start_date', 'end_date'],
+    ours: true,
   },
   getShopOrders: {
     method: 'GET',
