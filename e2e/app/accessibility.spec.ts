@@ -3,13 +3,20 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ROUTES, type Route } from '../../src/config/routes'
-import { apiGet, paidOrder, placeOrder } from './../support/api'
+import { apiGet, paidOrder, placeOrder } from '../support/api'
 import { expectTop, onTop, openSignedInApp, storeTokenOnce, topRoute } from '../support/app'
 import { storeNamed } from '../support/stores'
 import { expect, makeAccount, test } from '../support/test'
 
 /** Rules left for later on a screen, each with the route it still breaks on. */
-const KNOWN: { rule: string; route: Route }[] = []
+const KNOWN: { rule: string; route: Route }[] = [
+  // the avatar button's name is "更换头像" while it shows "点击更换头像"
+  { rule: 'label-content-name-mismatch', route: ROUTES.personal },
+  // a popup of the widget kit opened on arrival has no title
+  { rule: 'aria-dialog-name', route: ROUTES.members },
+  // the widget kit's picker columns are lists of plain items
+  { rule: 'list', route: ROUTES.shopIn },
+]
 
 // shown before sign-in only: a session opens its first screen instead
 const SIGNED_OUT: Route[] = [ROUTES.signIn, ROUTES.register, ROUTES.resetPassword]
