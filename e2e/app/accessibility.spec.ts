@@ -73,6 +73,13 @@ const address = (route: Route, query?: Record<string, unknown>) => {
   return fields.length ? `${route}?${new URLSearchParams(fields.map(([k, v]) => [k, String(v)]))}` : route
 }
 
+/** A node as a failure names it: its selector and, for contrast, the colours axe measured. */
+function described(node: { target: unknown[]; any: { data?: unknown }[] }) {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null
+  const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}` : ''
+  return `${node.target.join(' ')}${colours}`
+}
+
 /** The serious and critical violations on the screen on top, as "rule: node, node". */
 async function violations(page: Page, route: Route) {
   const known = new Set(KNOWN.filter((k) => k.route === route).map((k) => k.rule))
@@ -81,7 +88,7 @@ async function violations(page: Page, route: Route) {
     .analyze()
   return violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !known.has(v.id))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(' | ')}`)
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map(described).join(' | ')}`)
 }
 
 async function readAll(page: Page, routes: Route[], queries: Queries) {
