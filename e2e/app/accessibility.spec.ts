@@ -135,10 +135,26 @@ test.describe('every screen passes axe without serious or critical violations', 
     })
   })
 
-  test('the sign-in screens', async ({ page }) => {
+  test('the signed-out screens', async ({ page }) => {
     await storeTokenOnce(page, 'expired-token')
     await page.goto('/')
     await expectTop(page, ROUTES.signIn)
-    await readAll(page, SIGNED_OUT.slice(0, 1), {})
+    await readAll(page, [ROUTES.signIn], {})
+    // registration and the password reset open from sign-in, where an expired session lands
+    const found: Record<string, string[]> = {}
+    for (const [route, button] of [
+      [ROUTES.register, '注册'],
+      [ROUTES.resetPassword, '忘记密码'],
+    ] as const) {
+      await page.goto('about:blank')
+      await page.goto('/')
+      await expectTop(page, ROUTES.signIn)
+      await onTop(page).getByRole('button', { name: button, exact: true }).click()
+      await expectTop(page, route)
+      await page.waitForTimeout(400)
+      const list = await violations(page, route)
+      if (list.length) found[route] = list
+    }
+    expect(found).toEqual({})
   })
 })
