@@ -12,8 +12,6 @@ import { expect, makeAccount, test } from '../support/test'
 const KNOWN: { rule: string; route: Route }[] = [
   // the avatar button's name is "更换头像" while it shows "点击更换头像"
   { rule: 'label-content-name-mismatch', route: ROUTES.personal },
-  // a popup of the widget kit opened on arrival has no title
-  { rule: 'aria-dialog-name', route: ROUTES.members },
   // the widget kit's picker columns are lists of plain items
   { rule: 'list', route: ROUTES.shopIn },
 ]
