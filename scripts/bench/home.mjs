@@ -57,7 +57,7 @@ async function accessibility(route) {
     disableStorageReset: true,
   })
   const failed = Object.values(lhr.audits)
-    .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
+    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
     .map((a) => a.id)
   return { route, score: Math.round((lhr.categories.accessibility.score ?? 0) * 100), failed }
 }
