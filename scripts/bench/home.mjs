@@ -1,5 +1,6 @@
 // The home tab as the first screen every user sees: Lighthouse's mobile performance score with its CLS,
 // LCP and TBT against the demo backend (signed in, real content), and the first screen's gzip sizes.
+// Then each of the five tabs once through Lighthouse's accessibility audits (target >= 95).
 // Prints figures and asserts nothing; targets: performance >= 95, CLS <= 0.02, first screen JS <= 70 KiB
 // (aim 62) and CSS <= 25 KiB, each route's own chunk under 30 KiB.
 import { spawnSync } from 'node:child_process'
