@@ -46,7 +46,13 @@ async function audit() {
 }
 
 // the five tabs, each read once by Lighthouse's accessibility audits (target >= 95)
-const TABS = ['pages/index/index', 'pages/chat/chat', 'pages/members/members', 'pages/order/order', 'pages/my/my']
+const TABS = [
+  'pages/index/index',
+  'pages/chat/chat',
+  'pages/members/members',
+  'pages/order/order',
+  'pages/my/my',
+]
 
 async function accessibility(route) {
   const { lhr } = await lighthouse(`${base}/#/${route}`, {
