@@ -1,5 +1,6 @@
 // The home tab as the first screen every user sees: Lighthouse's mobile performance score with its CLS,
 // LCP and TBT against the demo backend (signed in, real content), and the first screen's gzip sizes.
+// Then each of the five tabs once through Lighthouse's accessibility audits (target >= 95).
 // Prints figures and asserts nothing; targets: performance >= 95, CLS <= 0.02, first screen JS <= 70 KiB
 // (aim 62) and CSS <= 25 KiB, each route's own chunk under 30 KiB.
 import { spawnSync } from 'node:child_process'
@@ -44,6 +45,30 @@ async function audit() {
   }
 }
 
+// the five tabs, each read once by Lighthouse's accessibility audits (target >= 95)
+const TABS = [
+  'pages/index/index',
+  'pages/chat/chat',
+  'pages/members/members',
+  'pages/order/order',
+  'pages/my/my',
+]
+
+async function accessibility(route) {
+  const { lhr } = await lighthouse(`${base}/#/${route}`, {
+    port: debugPort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['accessibility'],
+    formFactor: 'mobile',
+    disableStorageReset: true,
+  })
+  const failed = Object.values(lhr.audits)
+    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+    .map((a) => a.id)
+  return { route, score: Math.round((lhr.categories.accessibility.score ?? 0) * 100), failed }
+}
+
 const stopBackend = await startBackend()
 const profile = mkdtempSync(join(tmpdir(), 'qelvo-lh-'))
 let context
@@ -73,6 +98,11 @@ try {
   console.log(
     `  CLS ${pick('cls').toFixed(3)}, LCP ${Math.round(pick('lcp'))} ms, TBT ${Math.round(pick('tbt'))} ms`,
   )
+  console.log('The five tabs, Lighthouse 13 accessibility:')
+  for (const route of TABS) {
+    const { score, failed } = await accessibility(route)
+    console.log(`  ${route} ${score}${failed.length ? ` (failed: ${failed.join(', ')})` : ''}`)
+  }
 } finally {
   await context?.close()
   rmSync(profile, { recursive: true, force: true })

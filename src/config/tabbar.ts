@@ -22,7 +22,7 @@ export interface TabItem {
 }
 
 /** Text colours of the tab bar. */
-export const TAB_COLORS = { color: '#999999', selectedColor: '#ff5a29', background: '#ffffff' }
+export const TAB_COLORS = { color: '#6e6e6e', selectedColor: '#cf3d14', background: '#ffffff' }
 
 /** The five tabs in bar order; tab 1 carries the chat badge. */
 export const TABS: readonly TabItem[] = [

@@ -16,18 +16,20 @@ import ActionSheetHost from './ActionSheetHost.vue'
 const TOAST_MS = 1500
 // the loading indicator and toasts share one bubble: hiding the loading must not eat a later toast
 let loading = false
+// a toast is a message read out as it comes, not a dialog to enter: the bubble is a status region
+const STATUS = { role: 'status' } as object
 
 function toast(title: string, icon: ToastIcon = 'none') {
   if (!title) return
   loading = false
-  const options = { message: title, duration: TOAST_MS, wordBreak: 'break-word' as const }
+  const options = { ...STATUS, message: title, duration: TOAST_MS, wordBreak: 'break-word' as const }
   if (icon === 'succeed') showSuccessToast(options)
   else showToast(options)
 }
 
 function showLoading(title = '加载中') {
   loading = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: false })
+  showLoadingToast({ ...STATUS, message: title, duration: 0, forbidClick: false })
 }
 
 function hideLoading() {
