@@ -7,14 +7,22 @@ export function firstScreenSignal(fallbackMs: number) {
   let resolve: () => void = () => undefined
   const drawn = new Promise<void>((done) => (resolve = done))
   let fallback: number | undefined
+  let done = false
   const mark = () => {
+    if (done) return
+    done = true
     if (fallback !== undefined) window.clearTimeout(fallback)
     resolve()
   }
   return {
     mark,
     shown() {
-      fallback ??= window.setTimeout(mark, fallbackMs)
+      // the fallback itself touches nothing of the page: it may fire as a test's page is taken down
+      if (!done)
+        fallback ??= window.setTimeout(() => {
+          fallback = undefined
+          mark()
+        }, fallbackMs)
       return drawn
     },
   }
