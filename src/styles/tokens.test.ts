@@ -67,11 +67,7 @@ function beforeOtherScreens() {
 
 // Files being reworked elsewhere right now; they move onto the tokens once that work is in, and
 // leave this list then. The list only shrinks.
-const PENDING = [
-  'pages/chat/start_chat/ChatRow.vue',
-  'pages/order/parts/OrderCard.vue',
-  'pages/order/order_detail.vue',
-]
+const PENDING: string[] = []
 
 describe('design tokens', () => {
   it.each([

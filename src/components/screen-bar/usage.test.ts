@@ -21,3 +21,10 @@ it('screens draw their header with the screen bar, not the widget kit’s bar', 
   )
   expect(direct.map((path) => relative(SRC, path))).toEqual([])
 })
+
+it('no screen draws the kit’s bar markup by hand', () => {
+  const drawn = vueFiles(join(SRC, 'pages')).filter((path) =>
+    /class="[^"]*\bvan-nav-bar(?![-\w])/.test(readFileSync(path, 'utf8')),
+  )
+  expect(drawn.map((path) => relative(SRC, path))).toEqual([])
+})

@@ -163,7 +163,7 @@ describe('order detail: content', () => {
     expect(text).toContain('订单编号：20261224100000123456')
     await screen.wrapper.find('.btn').trigger('click')
     expect(screen.platform.urls()).toEqual(['/pages/my/evaluation/add_evaluation?id=57'])
-    await screen.wrapper.find('.head__back').trigger('click')
+    await screen.wrapper.find('[aria-label="返回"]').trigger('click')
     expect(screen.platform.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/order/order' })
   })
 
