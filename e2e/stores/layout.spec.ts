@@ -31,6 +31,13 @@ for (const size of [
       request,
     }) => {
       await openAsMember(page, request)
+      // the first store comes without a feature line, the case where 点击进入 used to cover the number
+      await page.route('**/shop/Nearby?*', async (route) => {
+        const response = await route.fetch()
+        const body = (await response.json()) as { data?: { note?: string }[] }
+        if (body.data?.[0]) body.data[0].note = ''
+        await route.fulfill({ response, json: body })
+      })
       await page.locator('.tab-bar').getByText('附近会员店').click()
       const rows = top(page).locator('.store-row')
       await expect(rows.first()).toBeVisible()
@@ -50,7 +57,6 @@ for (const size of [
         // the way there is a tap target of a finger's size
         expect((await boxOf(row.locator('.store-row__place'))).height).toBeGreaterThanOrEqual(44)
       }
-      // the demo has rows without a feature line, the case that used to cover the number
       expect(withoutNote).toBeGreaterThan(0)
     })
 
