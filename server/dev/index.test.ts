@@ -16,6 +16,8 @@ const DEV_REQUESTS = [
   { method: 'GET', url: '/dev/agent/session' },
   { method: 'POST', url: '/dev/agent/upload', ...multipart('file', PNG_1PX) },
   { method: 'POST', url: '/dev/accounts', payload: {} },
+  { method: 'POST', url: '/dev/review/identity', payload: { id: 1, action: 'approve' } },
+  { method: 'GET', url: '/dev/review/identity/picture?key=0' },
 ] as const
 
 describe('development pages', () => {

@@ -4,6 +4,7 @@ import review from './routes.ts'
 import refunds from './refunds.ts'
 import agent from './agent.ts'
 import accounts from './accounts.ts'
+import identity from './identity.ts'
 import { isLoopback } from './local.ts'
 import { AGENT_PAGE } from './agent-page.ts'
 import { devPagePolicy, inlineHash } from '../kernel/headers.ts'
@@ -25,6 +26,6 @@ export async function registerDevPages(app: FastifyInstance, ctx: Ctx) {
       if (!isLoopback(req.socket.remoteAddress)) return reply.code(404).send({ code: 404, msg: '接口不存在' })
     })
     scope.addHook('onSend', async (_req, reply) => void reply.header('content-security-policy', POLICY))
-    for (const group of [review, refunds, agent, accounts]) await group(scope, ctx)
+    for (const group of [review, refunds, agent, accounts, identity]) await group(scope, ctx)
   })
 }

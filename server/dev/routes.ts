@@ -5,6 +5,7 @@ import { refuse } from '../kernel/envelope.ts'
 import { decisionButtons, esc, page } from '../kernel/html.ts'
 import { decideApplication, waitingApplications } from '../features/shops/store.ts'
 import { decidePost, waitingPosts } from '../features/posts/store.ts'
+import { identityCards } from './identity.ts'
 
 const FAMILY_LABELS: Record<string, string> = { city: '同城微帮', recruit: '招聘求职', house: '房产资讯' }
 const pictures = (paths: string) =>
@@ -77,7 +78,8 @@ const group: RouteGroup = (app, { db, config }) => {
       )
       .join('')
     const body = `<h2>待审核信息（${posts.length}）</h2>${postCards || '<p class="muted">暂无</p>'}
-      <h2>待审核入驻申请（${shops.length}）</h2>${shopCards || '<p class="muted">暂无</p>'}`
+      <h2>待审核入驻申请（${shops.length}）</h2>${shopCards || '<p class="muted">暂无</p>'}
+      ${identityCards(db)}`
     return reply.type('text/html; charset=utf-8').send(page('开发审核', body))
   })
 

@@ -16,6 +16,7 @@ import pictures from './pictures/routes.ts'
 import maps from './maps/routes.ts'
 import chat from './chat/routes.ts'
 import h5 from './h5/routes.ts'
+import identity from './identity/routes.ts'
 
 /** Every route group, registered in this order (the development pages come after them, from `dev/`). */
 export const routeGroups: RouteGroup[] = [
@@ -36,4 +37,5 @@ export const routeGroups: RouteGroup[] = [
   maps,
   chat,
   h5,
+  identity,
 ]

@@ -132,6 +132,16 @@ export function shopRunner(db: Db, req: FastifyRequest, f: Fields): UserRow {
   return user
 }
 
+/** Team partners: their console shows no turnover block. */
+export const PARTNER_ROLE = 6
+
+/** A shop runner whose console shows the turnover block: the turnover chart is theirs alone. */
+export function turnoverViewer(db: Db, req: FastifyRequest, f: Fields): UserRow {
+  const user = shopRunner(db, req, f)
+  if (user.identity === PARTNER_ROLE) refuse('仅限店主查看', 403)
+  return user
+}
+
 /**
  * The members a console holder sees, as a condition on `users u` (`@me` the holder, `@shop` their
  * shop): type 0 the customers who paid an order at the holder's shop, type 1 the users the holder invited.

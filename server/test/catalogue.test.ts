@@ -9,7 +9,14 @@ afterAll(() => t.close())
 const entries = Object.entries(catalogue)
 
 describe('the client catalogue is served', () => {
-  it('holds the 93 endpoints', () => expect(entries).toHaveLength(93))
+  it('holds the 93 endpoints and ours', () => {
+    expect(entries.filter(([, e]) => !('ours' in e))).toHaveLength(93)
+    expect(entries.filter(([, e]) => 'ours' in e).map(([name]) => name)).toEqual([
+      'getTurnoverDays',
+      'getAuthentication',
+      'setAuthentication',
+    ])
+  })
 
   it.each(entries)('%s has a route', (_name, entry) => {
     const url = entry.path.split('?')[0] + ('idInPath' in entry ? ':id' : '')

@@ -7,9 +7,14 @@ import { catalogueFunctions } from '.'
 fakePlatform()
 
 describe('catalogueFunctions', () => {
-  it('has one function for each of the 93 entries, with its method and path', () => {
+  it('has one function for each of the 93 entries and ours, with its method and path', () => {
     const names = Object.keys(catalogue).sort()
-    expect(names).toHaveLength(93)
+    expect(names.filter((name) => !('ours' in catalogue[name as keyof typeof catalogue]))).toHaveLength(93)
+    expect(names.filter((name) => 'ours' in catalogue[name as keyof typeof catalogue])).toEqual([
+      'getAuthentication',
+      'getTurnoverDays',
+      'setAuthentication',
+    ])
     expect(Object.keys(catalogueFunctions).sort()).toEqual(names)
     for (const name of names) {
       const fn = catalogueFunctions[name as keyof typeof catalogue]

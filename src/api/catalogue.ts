@@ -15,6 +15,8 @@ export interface CatalogueEntry {
   idInPath?: true
   /** the request fields the endpoint reads: the query of a GET, the body of a POST */
   fields: readonly string[]
+  /** an endpoint this client adds beside the service's own; the service's contract has none of these */
+  ours?: true
 }
 
 export const catalogue = {
@@ -448,14 +450,14 @@ export const catalogue = {
     path: '/orders/getCoupon',
     group: 'order',
     answer: 'envelope',
-    fields: ['shop_id', 'goods', 'men'],
+    fields: ['shop_id', 'goods', 'men', 'check_in', 'check_out'],
   },
   addOrders: {
     method: 'POST',
     path: '/orders/add',
     group: 'order',
     answer: 'envelope',
-    fields: ['shop_id', 'goods', 'coupon_id', 'men', 'scene'],
+    fields: ['shop_id', 'goods', 'coupon_id', 'men', 'scene', 'check_in', 'check_out', 'guests', 'all_price'],
   },
   addOrdersOne: {
     method: 'GET',
@@ -557,6 +559,14 @@ export const catalogue = {
     answer: 'envelope',
     fields: ['shop_id', 'type', 'start_date', 'end_date', 'page', 'limit'],
   },
+  getTurnoverDays: {
+    method: 'GET',
+    path: '/orders/turnoverDays',
+    group: 'console',
+    answer: 'envelope',
+    fields: ['shop_id', 'type', 'start_date', 'end_date'],
+    ours: true,
+  },
   getShopOrders: {
     method: 'GET',
     path: '/orders/ShopOrders',
@@ -592,6 +602,22 @@ export const catalogue = {
     answer: 'envelope',
     fields: ['type', 'money', 'username', 'phone', 'account', 'title'],
   },
+  getAuthentication: {
+    method: 'GET',
+    path: '/user/authentication',
+    group: 'user',
+    answer: 'envelope',
+    fields: [],
+    ours: true,
+  },
+  setAuthentication: {
+    method: 'POST',
+    path: '/user/authentication/submit',
+    group: 'user',
+    answer: 'envelope',
+    fields: ['name', 'card', 'phone', 'front', 'back', 'hand'],
+    ours: true,
+  },
 } as const satisfies Record<string, CatalogueEntry>
 
 export type EndpointName = keyof typeof catalogue
@@ -601,4 +627,9 @@ export const uploads = {
   file: { path: '/file/upload', field: 'file', bearer: true },
   avatar: { path: '/user/avatar', field: 'image', bearer: true },
   chat: { path: '/panfile/upload', field: 'file', bearer: true },
+  /** an identity picture, kept apart from the public uploads; `data` is its key (ours) */
+  identity: { path: '/user/identity/upload', field: 'image', bearer: true },
 } as const
+
+/** A member's own identity picture by `key`, with the bearer token (ours). */
+export const IDENTITY_PICTURE_PATH = '/user/identity/picture'

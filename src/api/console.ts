@@ -25,6 +25,11 @@ export const getTurnoverList = endpoint<
   T.Paging & { shop_id: number; type: 0 | 1 | 2 | 3; start_date: string; end_date: string },
   T.TurnoverEntry[]
 >('getTurnoverList')
+/** Our own: the period's turnover per hour (today) or day; `type` as the list's, or 4 the last 7 days. */
+export const getTurnoverDays = endpoint<
+  { shop_id: number; type: 0 | 1 | 2 | 3 | 4; start_date: string; end_date: string },
+  T.TurnoverDays
+>('getTurnoverDays')
 /** `type` 3 today, 0 unpaid, 1 unused, 2 completed, -1 all. */
 export const getShopOrders = endpoint<
   T.Paging & { type: -1 | 0 | 1 | 2 | 3; shopType: -1; shop_id: number },

@@ -7,12 +7,25 @@ export const goodsText = (lines: T.GoodsLine[]) =>
 
 // placing orders
 /** `goods` is `goodsText` of the cart; `men` the people of a store that charges per person. */
-export const getOrderCoupon = endpoint<{ goods: string; shop_id: number; men?: number }, T.Voucher[]>(
-  'getOrderCoupon',
-)
-/** `scene` "0" the hall, "1" a private room; `coupon_id` -1 for none. */
+/** A hotel's stay: local days "YYYY-MM-DD"; the server charges the rooms once per night. */
+export interface StayDays {
+  check_in?: string
+  check_out?: string
+}
+
+export const getOrderCoupon = endpoint<
+  { goods: string; shop_id: number; men?: number } & StayDays,
+  T.Voucher[]
+>('getOrderCoupon')
+/**
+ * `scene` "0" the hall, "1" a private room; `coupon_id` -1 for none. A hotel's order adds its stay,
+ * the guests and `all_price`, the amount shown before the voucher, which the server checks.
+ */
 export const addOrders = endpoint<
-  { goods: string; shop_id: number; men: number; scene: '0' | '1'; coupon_id: number },
+  { goods: string; shop_id: number; men: number; scene: '0' | '1'; coupon_id: number } & StayDays & {
+      guests?: number
+      all_price?: number
+    },
   T.OrderIdRecord
 >('addOrders')
 

@@ -22,6 +22,10 @@ export const uploadFile = (file: Blob, fileName?: string, options?: AnswerOption
 export const uploadAvatar = (file: Blob, fileName?: string, options?: AnswerOptions) =>
   sendEnveloped('avatar', file, fileName, options)
 
+/** An identity picture, kept apart from the public uploads; `data` of the answer is its key. */
+export const uploadIdentityPicture = (file: Blob, fileName?: string, options?: AnswerOptions) =>
+  sendEnveloped('identity', file, fileName, options)
+
 /** A chat picture or voice message: its relative `savepath`, or undefined, silently, on any failure. */
 export async function uploadChatFile(file: Blob, fileName?: string): Promise<string | undefined> {
   const reply = await send('chat', file, fileName).catch(() => undefined)

@@ -4,6 +4,7 @@ import type {
   BillPage,
   FavouriteKind,
   FavouriteRecord,
+  IdentityRecord,
   OrderListRecord,
   OwnReview,
   Paging,
@@ -73,3 +74,12 @@ export const getOrderList = endpoint<
 /** The wallet sends paging only; `type` -1 all, 0 expenses; `uid` a member's bill for the shop. */
 export const getBillList = endpoint<Paging & { type?: -1 | 0; uid?: number }, BillPage>('getBillList')
 export const getEvaluate = endpoint<Paging, OwnReview[]>('getEvaluate')
+
+// real-name verification (our own endpoints)
+/** The member's verification: `status` 0 none, 1 waiting, 2 approved, 3 refused (with `reason`); `card` masked. */
+export const getAuthentication = endpoint<undefined, IdentityRecord>('getAuthentication')
+/** The three pictures go as the keys their uploads answered. */
+export const setAuthentication = endpoint<
+  { name: string; card: string; phone: string; front: string; back: string; hand: string },
+  { status: number }
+>('setAuthentication')

@@ -3,18 +3,19 @@ import { fields, int, paging } from '../../kernel/fields.ts'
 import { ok, refuse } from '../../kernel/envelope.ts'
 import { yuan } from '../../kernel/money.ts'
 import { DEFAULT_AVATAR, avatarUrl } from '../../kernel/urls.ts'
-import { nowSeconds, startOfDay, startOfWeek } from '../../kernel/time.ts'
+import { localTime, nowSeconds, startOfDay, startOfWeek } from '../../kernel/time.ts'
 import { route } from '../../kernel/route.ts'
 import { expireOrders, orderById, REFUND, STATUS } from '../orders/store.ts'
 import { shopOrderRecords } from '../orders/records.ts'
-import { consoleShop, consoleUser, shopRunner, STAFF_ROLES } from '../../kernel/auth.ts'
-import { turnoverSpan } from './turnover.ts'
+import { consoleShop, consoleUser, shopRunner, STAFF_ROLES, turnoverViewer } from '../../kernel/auth.ts'
+import { chartSpan, turnoverSpan } from './turnover.ts'
 import {
   assistantPage,
   memberPage,
   redeemOrder,
   reviewPage,
   shopOrderPage,
+  turnoverBars,
   turnoverPage,
   turnoverSince,
 } from './store.ts'
@@ -59,6 +60,25 @@ const group: RouteGroup = (app, ctx) => {
       create_time: r.pay_time,
     }))
     return ok(list, count)
+  })
+
+  route(app, 'getTurnoverDays', async (req) => {
+    const f = fields(req)
+    const staff = turnoverViewer(db, req, f)
+    const span = chartSpan(int(f, 'type', { label: '类型', min: 0, max: 4, fallback: 0 }), f)
+    const sums = turnoverBars(db, staff.shop_id, span.bars, span.previous)
+    const bars = sums.bars.map((b, i) => ({
+      start: localTime(span.bars[i][0]),
+      total: yuan(b.fen),
+      count: b.orders,
+    }))
+    return ok({
+      unit: span.unit,
+      bars,
+      total: yuan(sums.bars.reduce((n, b) => n + b.fen, 0)),
+      count: sums.bars.reduce((n, b) => n + b.orders, 0),
+      previous: yuan(sums.previous.fen),
+    })
   })
 
   route(app, 'getShopOrders', async (req) => {

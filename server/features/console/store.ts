@@ -36,6 +36,28 @@ export const turnoverPage = (db: Db, shopId: number, from: number, to: number, p
     page,
   )
 
+/** The sums of the spans in `@spans` (a JSON list of [from, to) pairs) at shop `@shop`, in their order. */
+export const TURNOVER_BARS = `WITH span(i, start, stop) AS (
+    SELECT key, value ->> 0, value ->> 1 FROM json_each(@spans))
+  SELECT span.i, COALESCE(SUM(o.all_price_fen), 0) AS fen, COUNT(o.id) AS orders
+  FROM span LEFT JOIN orders o
+    ON o.shop_id = @shop AND ${counted('o.')} AND o.paid_at >= span.start AND o.paid_at < span.stop
+  GROUP BY span.i ORDER BY span.i`
+
+/**
+ * The shop's turnover in each of `bars` ([from, to) in Unix seconds, in order) and in `previous`,
+ * in fen with the number of orders, by one grouped query over the same orders as the list.
+ */
+export function turnoverBars(db: Db, shopId: number, bars: [number, number][], previous: [number, number]) {
+  const spans = JSON.stringify([...bars, previous])
+  const rows = db.prepare(TURNOVER_BARS).all({ spans, shop: shopId }) as {
+    i: number
+    fen: number
+    orders: number
+  }[]
+  return { bars: rows.slice(0, bars.length), previous: rows[bars.length] }
+}
+
 /** The shop's goods orders of one group (see `SHOP_ORDER_GROUPS`), newest first. */
 export const shopOrderPage = (db: Db, shopId: number, group: number, today: number, page: Page) =>
   pagedRows<OrderRow>(

@@ -42,6 +42,12 @@ export const lineRecord = (l: LineRow) => ({
   create_date: l.create_date,
 })
 
+/** A hotel order's stay, on every record of it; other orders carry none of these fields. */
+export const stayRecord = (o: OrderRow) =>
+  o.shop_type === 2 && o.check_in
+    ? { check_in: o.check_in, check_out: o.check_out, nights: o.nights, guests: o.guests }
+    : {}
+
 interface ShopRow {
   title: string
   logo: string
@@ -70,6 +76,7 @@ export function orderDetail(db: Db, order: OrderRow) {
     all_price: yuan(order.all_price_fen),
     people_number: order.people_number,
     scene: order.scene,
+    ...stayRecord(order),
     paid_method: order.paid_method,
     is_envelopes: Boolean(order.is_envelopes && !order.envelope_opened),
     // the phone counts down to this against the server's clock, not its own
@@ -110,6 +117,7 @@ export function orderListRecords(db: Db, orders: OrderRow[]) {
       shop_logo: shop?.logo ?? '',
       all_price: yuan(o.all_price_fen),
       create_time: o.create_time,
+      ...stayRecord(o),
       goodsInfo: (lines.get(o.id) ?? []).map(lineRecord),
     }
   })
@@ -128,6 +136,7 @@ export function shopOrderRecords(db: Db, orders: OrderRow[]) {
     status: o.status,
     refund_status: o.refund_status,
     all_price: yuan(o.all_price_fen),
+    ...stayRecord(o),
     goodsList: (lines.get(o.id) ?? []).map(lineRecord),
   }))
 }

@@ -16,6 +16,7 @@ import {
   specialLine,
 } from './place.ts'
 import { settleOrder } from './settle.ts'
+import { checkShownAmount, HOTEL_TYPE, stayOf } from './stay.ts'
 import { ownOrder, requireUnpaid } from './store.ts'
 import afterPayment from './after-payment.ts'
 
@@ -33,7 +34,9 @@ const group: RouteGroup = (app, ctx) => {
       int(f, 'men', { label: '人数', min: 0, max: 200, fallback: 0 }),
     )
     const charge = shop.type === 1 ? men * shop.men_price_fen : 0
-    const list = fittingVouchers(db, user.id, total + charge).map((v) => ({
+    // a hotel charges its rooms once per night
+    const nights = shop.type === HOTEL_TYPE ? stayOf(f).nights : 1
+    const list = fittingVouchers(db, user.id, total * nights + charge).map((v) => ({
       id: v.id,
       title: v.title,
       money: yuan(v.money_fen),
@@ -54,6 +57,9 @@ const group: RouteGroup = (app, ctx) => {
     const perPerson = shop.type === 1
     if (perPerson && men < least) refuse(`人数不能少于${least}人`)
     const charge = perPerson ? men * shop.men_price_fen : 0
+    const stay = shop.type === HOTEL_TYPE ? stayOf(f) : undefined
+    const all = total * (stay?.nights ?? 1) + charge
+    checkShownAmount(f, all)
     const order = {
       kind: 'goods' as const,
       user_id: user.id,
@@ -62,7 +68,8 @@ const group: RouteGroup = (app, ctx) => {
       people_number: perPerson ? men : 0,
       men_price_fen: perPerson ? shop.men_price_fen : 0,
       scene,
-      all_price_fen: total + charge,
+      all_price_fen: all,
+      ...stay,
     }
     return ok({ order_id: placeOrder(db, order, lines, couponChoice(f)) })
   })

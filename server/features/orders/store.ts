@@ -37,6 +37,11 @@ export interface OrderRow {
   free_goods_id: number
   created_at: number
   create_time: string
+  /** a hotel stay: days "YYYY-MM-DD", nights and guests; empty on other orders */
+  check_in: string
+  check_out: string
+  nights: number
+  guests: number
 }
 
 export interface NewLine {

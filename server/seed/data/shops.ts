@@ -338,6 +338,59 @@ export const SEED_SHOPS: SeedShop[] = [
       },
     ],
   },
+  {
+    key: 'J',
+    title: '海龙屯山居酒店',
+    type: 2,
+    category: 6,
+    city: '遵义',
+    district: '汇川区',
+    address: '贵州省遵义市汇川区高坪街道海龙屯景区路9号',
+    latitude: 27.7938,
+    longitude: 106.8627,
+    tel: '0851-28880003',
+    scroll: '会员入住延迟退房至14点',
+    note: '近海龙屯景区，免费停车',
+    star: '4.5',
+    hue: 200,
+    mark: 'hotel',
+    shelves: [
+      {
+        title: '客房',
+        goods: [
+          g('标准双床房', '两张1.2米床 | 含双早', 328, 258, 54, 'room', { hot: true }),
+          g('景观大床房', '1.8米大床 | 含双早', 428, 338, 27, 'hotel'),
+        ],
+      },
+    ],
+  },
+  {
+    key: 'K',
+    title: '翠湖云居客栈',
+    type: 2,
+    category: 6,
+    city: '昆明',
+    district: '五华区',
+    address: '云南省昆明市五华区翠湖南路36号',
+    latitude: 25.0446,
+    longitude: 102.7047,
+    tel: '0871-66660003',
+    scroll: '连住三晚赠接站',
+    note: '步行三分钟到翠湖公园',
+    star: '5.0',
+    hue: 260,
+    mark: 'hotel',
+    shelves: [
+      {
+        title: '客房',
+        goods: [
+          g('云居大床房', '1.8米大床 | 不含早', 268, 199, 73, 'room', { hot: true }),
+          g('湖景套房', '大床+客厅 | 含双早', 598, 468, 19, 'hotel'),
+          g('亲子家庭房', '一大一小床 | 含三早', 468, 369, 35, 'room'),
+        ],
+      },
+    ],
+  },
 ]
 
 /** Show times and snack sets of every movie at the cinema. */

@@ -45,6 +45,24 @@ export interface TurnoverEntry {
   create_time: string
 }
 
+/** One bar of the turnover chart: an hour of today or a day; amounts in yuan. */
+export interface TurnoverBar {
+  /** the bar's first moment, "YYYY-MM-DD HH:MM:SS" */
+  start: string
+  total: number
+  count: number
+}
+
+/** The turnover of a period by hour or day, with the same stretch of the period before. */
+export interface TurnoverDays {
+  unit: 'hour' | 'day'
+  bars: TurnoverBar[]
+  total: number
+  count: number
+  /** the period before, as far into it as this one has run */
+  previous: number
+}
+
 export interface MemberRecord {
   id: number
   images: string
@@ -91,6 +109,21 @@ export function readUnreadCounts(data: unknown): UnreadCounts | undefined {
 export function readTurnover(data: unknown): Turnover {
   const r = record(data)
   return { today: num(r.today), week: num(r.week) }
+}
+
+/** The chart of a period; undefined when the answer holds no bars to draw. */
+export function readTurnoverDays(data: unknown): TurnoverDays | undefined {
+  if (!isRecord(data) || !Array.isArray(data.bars)) return undefined
+  const bars = rowsOf(data.bars, (r) =>
+    typeof r.start === 'string' ? { start: r.start, total: num(r.total), count: tally(r.count) } : undefined,
+  )
+  return {
+    unit: data.unit === 'hour' ? 'hour' : 'day',
+    bars,
+    total: num(data.total),
+    count: tally(data.count),
+    previous: num(data.previous),
+  }
 }
 
 /** A shop order of the console's list. */

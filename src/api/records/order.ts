@@ -1,4 +1,5 @@
 import { code, coordinate, id, isRecord, num, record, rowsOf, shown } from '@/common/read'
+import { readStay, type Stay } from '@/common/stay'
 
 // records of the order endpoints
 
@@ -44,6 +45,8 @@ export interface OrderRecord {
   server_time?: number
   /** absent when no voucher was used */
   useCoupons?: { title: string; money: string }
+  /** a hotel order's stay; absent on every other order */
+  stay?: Stay
 }
 
 export interface EnvelopeMoney {
@@ -67,6 +70,12 @@ const seconds = (value: unknown) => (typeof value === 'number' && Number.isFinit
  * A `getOrderInfo` record; undefined for an answer that is no record. The id is 0 when missing (the
  * detail screen takes no such order, the result screen still shows its rows); codes are -1 when unreadable.
  */
+/** The stay of a hotel order's record (store type 2), as a field to spread; nothing for any other. */
+export function hotelStay(data: Record<string, unknown>): { stay?: Stay } {
+  const stay = code(data.type) === 2 ? readStay(data) : undefined
+  return stay ? { stay } : {}
+}
+
 export function readOrderRecord(data: unknown): OrderRecord | undefined {
   if (!isRecord(data)) return undefined
   const shop = record(data.shopInfo)
@@ -97,6 +106,7 @@ export function readOrderRecord(data: unknown): OrderRecord | undefined {
     ...(isRecord(data.useCoupons)
       ? { useCoupons: { title: shown(data.useCoupons.title), money: shown(data.useCoupons.money) } }
       : {}),
+    ...hotelStay(data),
   }
 }
 

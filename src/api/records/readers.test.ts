@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readSystemMessage } from './console'
+import { readSystemMessage, readTurnoverDays } from './console'
 import {
   readAgreement,
   readOrderIdRecord,
@@ -157,7 +157,9 @@ describe('list records', () => {
   it('a shelf leaves out goods without an id; a store list record that is none keeps its place', () => {
     expect(readGoodsCategory({ title: '饮品', goods_list: [{ id: 0 }, { id: 4, vip_price: '2' }] })).toEqual({
       title: '饮品',
-      goods_list: [{ id: 4, title: '', image: '', star: '', original_price: 0, vip_price: 2, num: 0 }],
+      goods_list: [
+        { id: 4, title: '', image: '', star: '', keyword: '', original_price: 0, vip_price: 2, num: 0 },
+      ],
     })
     expect(readStoreListRecord(null)).toMatchObject({ id: 0, image: '', latitude: '' })
   })
@@ -174,4 +176,22 @@ describe('list records', () => {
   ])('a system message with is_read $is_read reads $read', ({ is_read, read }) => {
     expect(readSystemMessage({ id: 1, is_read })?.is_read).toBe(read)
   })
+})
+
+describe('readTurnoverDays', () => {
+  const bar = { start: '2026-12-01 00:00:00', total: 12.5, count: 2 }
+  it.each([
+    { case: 'no record', data: null, read: undefined },
+    { case: 'no bars', data: { total: 3 }, read: undefined },
+    {
+      case: 'bars without a start left out, figures read as numbers',
+      data: { unit: 'hour', bars: [bar, { total: 9 }, null], total: '12.5', count: 2, previous: 'x' },
+      read: { unit: 'hour', bars: [bar], total: 12.5, count: 2, previous: 0 },
+    },
+    {
+      case: 'an unknown unit as days',
+      data: { unit: 'week', bars: [], total: 0, count: 0, previous: 4 },
+      read: { unit: 'day', bars: [], total: 0, count: 0, previous: 4 },
+    },
+  ])('$case', ({ data, read }) => expect(readTurnoverDays(data)).toEqual(read))
 })

@@ -44,6 +44,7 @@ export interface StoreRecord {
   image: PicturePaths
   tel: string
   scroll: string
+  address: string
   latitude: number | string
   longitude: number | string
   type: StoreType
@@ -58,6 +59,8 @@ export interface GoodsRecord {
   title: string
   image: string
   star: string
+  /** the variant line; for a hotel's room kind, what it includes */
+  keyword: string
   original_price: number
   vip_price: number
   /** 0 from the server; the store page keeps the chosen quantity here */
@@ -196,6 +199,7 @@ export function readStoreRecord(data: unknown): StoreRecord | undefined {
     image: picturePaths(data.image),
     tel: shown(data.tel),
     scroll: shown(data.scroll),
+    address: shown(data.address),
     latitude: coordinate(data.latitude),
     longitude: coordinate(data.longitude),
     type: num(data.type),
@@ -214,6 +218,7 @@ export function readGoodsRecord(r: Record<string, unknown>): GoodsRecord | undef
     title: shown(r.title),
     image: shown(r.image),
     star: shown(r.star),
+    keyword: shown(r.keyword),
     original_price: num(r.original_price),
     vip_price: num(r.vip_price),
     num: num(r.num),

@@ -12,6 +12,8 @@ import {
   text,
   yuan,
 } from '@/common/read'
+import type { Stay } from '@/common/stay'
+import { hotelStay } from './order'
 import { picturePaths, type PicturePaths } from './common'
 
 // records of the account and user endpoints
@@ -130,6 +132,8 @@ export interface OrderListRecord {
   /** as sent, '' when missing */
   all_price: string
   goodsInfo: OrderListLine[]
+  /** a hotel order's stay; absent on every other order */
+  stay?: Stay
 }
 
 /** An order list line; a field it lacks stays absent. */
@@ -165,6 +169,7 @@ export function readOrderListRecord(data: unknown): OrderListRecord | undefined 
     shop_logo: shown(order.shop_logo),
     all_price: shown(order.all_price),
     goodsInfo: rowsOf(order.goodsInfo, readOrderListLine),
+    ...hotelStay(order),
   }
 }
 
@@ -243,5 +248,29 @@ export function readFavouriteRecord(data: unknown): FavouriteRecord | undefined 
       sale_number: count(kept.sale_number),
       content: shown(kept.content),
     },
+  }
+}
+
+/** A member's real-name verification (our own endpoint); the identity number comes masked. */
+export interface IdentityRecord {
+  /** 0 never submitted, 1 waiting for review, 2 approved, 3 refused */
+  status: 0 | 1 | 2 | 3
+  name: string
+  card: string
+  phone: string
+  /** why a refused submission was refused */
+  reason: string
+}
+
+/** The verification answer; an unknown status reads as never submitted. */
+export function readIdentityRecord(data: unknown): IdentityRecord {
+  const r = record(data)
+  const status = code(r.status)
+  return {
+    status: status === 1 || status === 2 || status === 3 ? status : 0,
+    name: shown(r.name),
+    card: shown(r.card),
+    phone: shown(r.phone),
+    reason: shown(r.reason),
   }
 }

@@ -236,3 +236,43 @@ describe('scan to redeem', () => {
     expect(screen.server.sent('setCodeOrder')).toHaveLength(1)
   })
 })
+
+describe('the last 7 days beside the figures', () => {
+  const week = (totals: number[]) =>
+    ok({
+      unit: 'day',
+      bars: totals.map((total, i) => ({ start: `2026-12-${18 + i} 00:00:00`, total, count: 1 })),
+      total: totals.reduce((a, b) => a + b, 0),
+      count: totals.length,
+      previous: 0,
+    })
+
+  it('draws the line with each showing and keeps the last one, silently, when the request fails', async () => {
+    const screen = await open(3, {
+      answers: { getTurnoverDays: [week([0, 10, 5, 0, 0, 20, 8]), offline()] },
+    })
+    await tick(screen)
+    expect(screen.server.sent('getTurnoverDays')).toEqual([
+      { shop_id: '4', type: '4', start_date: '', end_date: '' },
+    ])
+    const line = () => screen.wrapper.find('.turnover .spark')
+    expect(line().attributes('aria-label')).toBe(
+      '近7日营业额：12月18日 周五 ￥0.00，12月19日 周六 ￥10.00，12月20日 周日 ￥5.00，12月21日 周一 ￥0.00，12月22日 周二 ￥0.00，12月23日 周三 ￥20.00，12月24日 周四 ￥8.00',
+    )
+    expect(line().find('polyline').attributes('points')).toMatch(/^0,28 .* 83\.33,2 100,17\.6$/)
+    await screen.hide()
+    await screen.show()
+    await tick(screen)
+    expect(screen.server.sent('getTurnoverDays')).toHaveLength(2)
+    expect(line().exists()).toBe(true)
+    expect(screen.platform.toasts).toEqual([])
+    // the block's own figures stay as they were
+    expect(screen.wrapper.find('.turnover__today').text()).toBe('￥88.5')
+  })
+
+  it('is not asked for a team partner', async () => {
+    const screen = await open(6, { answers: { getTurnoverDays: week([1]) } })
+    await tick(screen)
+    expect(screen.server.sent('getTurnoverDays')).toEqual([])
+  })
+})

@@ -69,6 +69,21 @@ describe('orderCard', () => {
     expect(orderCard(record({}), 'hotel')).toMatchObject({ header: '黔味小厨12', shop_logo: '' })
   })
 
+  it.each(['hotel', 'goods'] as const)(
+    'a hotel order in the %s list tells its stay on its room row',
+    (family) => {
+      const stay = { check_in: '2027-01-01', check_out: '2027-01-03', nights: 2, guests: 3 }
+      const card = orderCard(record({ type: 2, ...stay }), family)
+      expect(card?.lines[0]).toMatchObject({
+        title: '酸汤鱼',
+        note: '2027-01-01 至 2027-01-03 共2晚 3人',
+        count: 'x2',
+      })
+      // without a stay (an order of another store type) the variant stays
+      expect(orderCard(record({ type: 0, ...stay }), family)?.lines[0].note).toBe('大份')
+    },
+  )
+
   it('the movie card shows every line with its own price and no ". . ."', () => {
     const card = orderCard(record({ type: 3, goodsInfo: [ticket, snack] }), 'movie')
     expect(card?.lines.map((l) => [l.title, l.price])).toEqual([

@@ -1,6 +1,7 @@
 import { readOrderListRecord, type OrderListLine } from '@/api/records/user'
 import { num, shown } from '@/common/read'
 import { isFreeOrder, orderStatus } from '@/common/order-status'
+import { stayLabel, type Stay } from '@/common/stay'
 
 /** The status groups of the order tab, with the `type` each sends. */
 export const STATUS_GROUPS = [
@@ -81,6 +82,10 @@ function linesOf(goods: OrderListLine[], type: number, family: Family): CardLine
   return rows
 }
 
+/** A hotel order's first row tells its stay (days, nights, guests) in place of the room's variant. */
+const withStay = (lines: CardLine[], stay: Stay | undefined) =>
+  stay && lines[0] ? [{ ...lines[0], note: stayLabel(stay) }, ...lines.slice(1)] : lines
+
 /** An order of a list page as its family's card; undefined for a record without an id. */
 export function orderCard(data: unknown, family: Family): OrderCard | undefined {
   const order = readOrderListRecord(data)
@@ -94,7 +99,7 @@ export function orderCard(data: unknown, family: Family): OrderCard | undefined 
     status: view.text,
     button: view.listButton,
     all_price: order.all_price,
-    lines: linesOf(goods, order.type, family),
+    lines: withStay(linesOf(goods, order.type, family), order.stay),
     more: family !== 'movie' && goods.length > 1,
   }
 }

@@ -100,6 +100,12 @@ describe('orderDetailView', () => {
     })
   })
 
+  it('carries the stay of a hotel order only', () => {
+    const stay = { check_in: '2027-01-01', check_out: '2027-01-03', guests: 2 }
+    expect(orderDetailView({ ...order, type: 2, ...stay })?.stay).toEqual({ ...stay, nights: 2 })
+    expect(orderDetailView({ ...order, type: 0, ...stay })?.stay).toBeUndefined()
+  })
+
   it.each([null, [], { id: 'x' }])('no view for %s', (bad) => {
     expect(orderDetailView(bad)).toBeUndefined()
   })

@@ -1,4 +1,5 @@
 import { readOrderRecord, type OrderRecord } from '@/api/records/order'
+import type { Stay } from '@/common/stay'
 import { UNPAID_SECONDS } from '@/common/order-countdown'
 import { isFreeOrder, orderStatus, type OrderStatusView } from '@/common/order-status'
 import { parseServerTime } from '@/common/time'
@@ -33,6 +34,8 @@ export interface OrderDetailView {
     men_price: string
   }
   coupon?: { title: string; money: string }
+  /** a hotel order's stay */
+  stay?: Stay
 }
 
 /** The detail's view of `getOrderInfo`'s answer; undefined for an answer that is no order. */
@@ -53,6 +56,7 @@ function detailOf(order: OrderRecord): OrderDetailView {
     create_time: order.create_time,
     all_price: order.all_price,
     people_number: order.people_number,
+    stay: order.stay,
     free,
     view: orderStatus(order.status, order.refund_status, free),
     lines: order.goods.map((l) => ({

@@ -159,6 +159,65 @@ describe('cart checkout', () => {
   })
 })
 
+describe('hotel checkout', () => {
+  const rooms: StoreSeed = {
+    shopping_cart: [
+      {
+        id: 11,
+        num: 2,
+        image: '/r.png',
+        title: '山景大床房',
+        original_price: 388,
+        vip_price: 299,
+        f_index: 0,
+        c_index: 0,
+      },
+    ],
+    shopping_price: 1196,
+    shopping_original_price: 1552,
+  }
+  const STAY = { check_in: '2027-01-02', check_out: '2027-01-04', guests: '3' }
+  const open = (query: Record<string, string>) =>
+    mountScreen(Cart, {
+      route: 'pages/pay_succeed/pay_order',
+      query: { id: '5', shop_name: '花溪山居民宿', men: '0', scene: '0', type: '2', ...query },
+      store: rooms,
+      answers: { getOrderCoupon: ok(vouchers), addOrders: ok({ order_id: 88 }) },
+    })
+
+  it('shows the stay and sends it with the vouchers lookup and the order, with the amount shown', async () => {
+    const screen = await open(STAY)
+    expect(screen.wrapper.find('.stay-row').text()).toBe('入住2027-01-02 至 2027-01-04 共2晚 3人')
+    expect(screen.server.sent('getOrderCoupon')[0]).toMatchObject({
+      check_in: '2027-01-02',
+      check_out: '2027-01-04',
+    })
+    await pickVoucher(screen, 0)
+    await screen.wrapper.find('.co-bar__btn').trigger('click')
+    await screen.flush()
+    expect(screen.server.sent('addOrders')).toEqual([
+      {
+        goods: '[{"goods_id":11,"num":2}]',
+        shop_id: 5,
+        men: 0,
+        scene: '0',
+        coupon_id: 71,
+        check_in: '2027-01-02',
+        check_out: '2027-01-04',
+        guests: 3,
+        all_price: 1196,
+      },
+    ])
+    expect(screen.platform.urls()).toEqual(['/pages/index/members/movie_pay/movie_pay?id=88&price=1191'])
+  })
+
+  it('sends no stay for days that make no night', async () => {
+    const screen = await open({ ...STAY, check_out: '2027-01-02' })
+    expect(screen.wrapper.find('.stay-row').exists()).toBe(false)
+    expect(screen.server.sent('getOrderCoupon')[0]).not.toHaveProperty('check_in')
+  })
+})
+
 describe('single-item checkout', () => {
   const item = {
     id: 15,

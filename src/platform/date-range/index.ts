@@ -13,8 +13,9 @@ export function setDateRangeProvider(next: DateRangeProvider) {
 }
 
 /**
- * Lets the user pick a range of past days (today the latest, the same day twice allowed), preset
- * to the current choice; undefined on close or back.
+ * Lets the user pick a range of past days (today the latest, the same day twice allowed), or with
+ * `daysAhead` of days from today on (two days at least), preset to the current choice; undefined
+ * on close or back.
  */
 export const pickDateRange = (opts?: DateRangeOptions): Promise<DayRange | undefined> =>
   (provider ??= webProvider())

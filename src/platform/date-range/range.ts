@@ -16,8 +16,12 @@ export function parseDay(text: unknown): Date | undefined {
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate())
 
-/** The days offered: from `yearsBack` years ago to today. */
-export function offeredDays(now: Date, yearsBack: number) {
+/** The days offered: from `yearsBack` years ago to today, or from today to `daysAhead` days after it. */
+export function offeredDays(now: Date, yearsBack: number, daysAhead?: number) {
+  if (daysAhead !== undefined) {
+    const min = startOfDay(now)
+    return { min, max: new Date(min.getFullYear(), min.getMonth(), min.getDate() + Math.max(1, daysAhead)) }
+  }
   const max = startOfDay(now)
   const min = new Date(max.getFullYear() - yearsBack, max.getMonth(), max.getDate())
   return { min, max }

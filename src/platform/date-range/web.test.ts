@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setNavigationProvider } from '@/platform/navigation'
 import { fakeNavigation } from '@/platform/navigation/fake'
-import { parseDay, presetDays } from './range'
+import { offeredDays, parseDay, presetDays } from './range'
 import { createWebDateRange } from './web'
 
 const back = { closers: [] as (() => void)[], dropped: 0 }
@@ -65,6 +65,24 @@ describe('pickDateRange', () => {
     expect(await chosen).toEqual({ start: '2026-06-12', end: '2026-06-12' })
   })
 
+  it('offers days to come with daysAhead, never a day before today nor one day alone', async () => {
+    const chosen = picker().pickDateRange({ daysAhead: 10 })
+    await opened()
+    await vi.waitFor(() => expect(day(15)).toBeDefined(), { timeout: 3000 })
+    expect(day(14)).toBeUndefined()
+    day(16)!.click()
+    day(16)!.click()
+    await flushPromises()
+    // the same day again is no range: the confirm stays disabled until a later day is chosen
+    expect(
+      document.querySelector('.van-calendar__confirm')!.matches('[disabled], .van-button--disabled'),
+    ).toBe(true)
+    day(18)!.click()
+    await flushPromises()
+    confirm()
+    expect(await chosen).toEqual({ start: '2026-06-16', end: '2026-06-18' })
+  })
+
   it('answers undefined on back and leaves no sheet behind', async () => {
     const chosen = picker().pickDateRange()
     await opened()
@@ -88,6 +106,10 @@ describe('presetDays', () => {
     { case: 'nothing', current: undefined, ok: false },
   ])('$case', ({ current, ok }) => {
     expect(presetDays(current, min, max) !== undefined).toBe(ok)
+  })
+
+  it('offers today to daysAhead days on, whatever the hour', () => {
+    expect(offeredDays(NOW, 3, 30)).toEqual({ min: new Date(2026, 5, 15), max: new Date(2026, 6, 15) })
   })
 
   it('reads a day as local midnight', () => {

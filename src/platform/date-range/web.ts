@@ -14,7 +14,7 @@ export function createWebDateRange(deps: WebDateRangeDeps = {}): DateRangeProvid
   return {
     async pickDateRange(opts: DateRangeOptions = {}) {
       const { default: DateRangeSheet } = await import('./DateRangeSheet.vue')
-      const { min, max } = offeredDays(now(), opts.yearsBack ?? 3)
+      const { min, max } = offeredDays(now(), opts.yearsBack ?? 3, opts.daysAhead)
       return new Promise<DayRange | undefined>((resolve) => {
         const remove = mountOverlay(
           DateRangeSheet,
@@ -23,6 +23,7 @@ export function createWebDateRange(deps: WebDateRangeDeps = {}): DateRangeProvid
             minDate: min,
             maxDate: max,
             preset: presetDays(opts.current, min, max),
+            allowSameDay: opts.daysAhead === undefined,
             onChoose: (range: Date[] | undefined) =>
               resolve(range?.length === 2 ? { start: dayText(range[0]), end: dayText(range[1]) } : undefined),
             onClosed: () => remove(),

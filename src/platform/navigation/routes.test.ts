@@ -54,9 +54,9 @@ describe('routeTo', () => {
 describe('the route list', () => {
   const files = new Set(Object.keys(import.meta.glob('/src/pages/**/*.vue')))
 
-  it('names a screen file for every route but the two that show the placeholder', () => {
+  it('names a screen file for every route: none shows the placeholder', () => {
     const without = Object.values(ROUTES).filter((route) => !files.has(`/src/${route}.vue`))
-    expect(without).toEqual(['pages/index/members/hotel_details', 'pages/my/authentication/authentication'])
+    expect(without).toEqual([])
   })
 
   it('gives each route one name', () => {

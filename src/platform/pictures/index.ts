@@ -32,3 +32,11 @@ export const previewPictures = (urls: string[], start = 0) => {
 
 /** Saves a picture to the device with "保存成功" / "保存失败"; whether it was saved. */
 export const savePicture = (url: string) => current().then((p) => p.savePicture(url))
+
+/** A picture held in memory as an address an <img> can show ('' where the browser has none); release it after. */
+export const localPictureUrl = (picture: Blob) =>
+  typeof URL.createObjectURL === 'function' ? URL.createObjectURL(picture) : ''
+
+export const releasePictureUrl = (url: string) => {
+  if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url)
+}

@@ -14,7 +14,20 @@ export interface ShareContent {
 /** 'shared': handed to the system sheet; 'copied': the link went to the clipboard instead. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
 
-/** What a device offers for sharing a link. */
+/** A file made on the device, to hand to another app (a spreadsheet, a chat). */
+export interface ShareFile {
+  name: string
+  /** the media type, with its charset for text */
+  type: string
+  /** the file's bytes or text */
+  body: BlobPart
+}
+
+/** 'downloaded': no file sharing here, so the file went to the downloads instead. */
+export type FileShareOutcome = 'shared' | 'downloaded' | 'cancelled'
+
+/** What a device offers for sharing a link or a file. */
 export interface ShareProvider {
   share: (content: ShareContent) => Promise<ShareOutcome>
+  shareFile: (file: ShareFile) => Promise<FileShareOutcome>
 }

@@ -49,3 +49,46 @@ describe('share', () => {
     expect(toast.mock.calls).toEqual([['复制失败']])
   })
 })
+
+describe('sharing a file', () => {
+  const file = { name: 'a.csv', type: 'text/csv;charset=utf-8', body: '\ufeff时间\r\n' }
+  const withFiles = (canShare: boolean, share = vi.fn(async (_data: ShareData) => {})) => {
+    const download = vi.fn()
+    const provider = createWebShare({
+      navigator: { share, canShare: () => canShare },
+      download,
+      copyLink: vi.fn(),
+      toast: vi.fn(),
+    })
+    return { provider, share, download }
+  }
+
+  it('hands the file to a sheet that takes files', async () => {
+    const { provider, share, download } = withFiles(true)
+    expect(await provider.shareFile(file)).toBe('shared')
+    const sent = share.mock.calls[0][0].files![0]
+    const bytes = [...new Uint8Array(await sent.arrayBuffer())]
+    // the byte order mark survives: text() would hide it
+    expect([sent.name, sent.type, bytes.slice(0, 3)]).toEqual([
+      'a.csv',
+      'text/csv;charset=utf-8',
+      [0xef, 0xbb, 0xbf],
+    ])
+    expect(download).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    {
+      case: 'a sheet without files',
+      canShare: true,
+      share: failing('NotAllowedError'),
+      outcome: 'downloaded',
+    },
+    { case: 'a sheet refusing files', canShare: false, share: vi.fn(), outcome: 'downloaded' },
+    { case: 'a cancelled sheet', canShare: true, share: failing('AbortError'), outcome: 'cancelled' },
+  ])('$case: $outcome', async ({ canShare, share, outcome }) => {
+    const { provider, download } = withFiles(canShare, share)
+    expect(await provider.shareFile(file)).toBe(outcome)
+    expect(download).toHaveBeenCalledTimes(outcome === 'downloaded' ? 1 : 0)
+  })
+})

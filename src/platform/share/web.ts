@@ -1,7 +1,23 @@
-import type { ShareContent, ShareOutcome, ShareProvider } from './types'
+import type { FileShareOutcome, ShareContent, ShareFile, ShareOutcome, ShareProvider } from './types'
+
+/** Saves a file through a temporary link, the browser's download. */
+export function downloadFile(file: File) {
+  const href = URL.createObjectURL(file)
+  const link = document.createElement('a')
+  link.href = href
+  link.download = file.name
+  link.rel = 'noopener'
+  document.body.append(link)
+  link.click()
+  link.remove()
+  // revoking at once can cancel the download in some browsers
+  setTimeout(() => URL.revokeObjectURL(href), 30000)
+}
 
 export interface WebShareDeps {
   navigator?: Partial<Pick<Navigator, 'share' | 'canShare'>>
+  /** where a file goes when the sheet takes no files @default downloadFile */
+  download?: (file: File) => void
   /** the fallback: copy the link and tell the user */
   copyLink: (href: string) => Promise<boolean>
   toast: (text: string) => void
@@ -21,8 +37,25 @@ export function createWebShare(deps: WebShareDeps): ShareProvider & { isSupporte
     return 'failed'
   }
 
+  async function shareFile({ name, type, body }: ShareFile): Promise<FileShareOutcome> {
+    const file = new File([body], name, { type })
+    const data: ShareData = { files: [file], title: name }
+    // desktop browsers have share() yet take no files; canShare tells
+    if (isSupported && nav.canShare?.(data)) {
+      try {
+        await nav.share!(data)
+        return 'shared'
+      } catch (error) {
+        if ((error as { name?: string })?.name === 'AbortError') return 'cancelled'
+      }
+    }
+    ;(deps.download ?? downloadFile)(file)
+    return 'downloaded'
+  }
+
   return {
     isSupported,
+    shareFile,
     async share(content: ShareContent) {
       // the Web Share API takes no thumbnail by address and knows no scenes: they stay for native shells
       const data: ShareData = { title: content.title, text: content.summary, url: content.href }

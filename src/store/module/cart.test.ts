@@ -123,6 +123,14 @@ describe('the cart', () => {
     expect(state.shopping_shop).toEqual({ id: 8, type: 0, men: 0, men_price: 0 })
   })
 
+  it("a hotel's stay takes its rooms and the sums its nights make, as given, with the hotel", () => {
+    const { state, cart, a } = setUp()
+    cart.takeStay({ id: 9, type: 2, men: 0, men_price: 0 }, [{ ...a, num: 2 }], { amount: 50, original: 60 })
+    expect(state.shopping_cart.map((l) => [l.id, l.num])).toEqual([[1, 2]])
+    expect([state.shopping_price, state.shopping_original_price]).toEqual([50, 60])
+    expect(state.shopping_shop).toEqual({ id: 9, type: 2, men: 0, men_price: 0 })
+  })
+
   it('after an order the lines, sums and handed item are gone and the store stays', () => {
     const { state, cart, a } = setUp()
     cart.add(a)

@@ -107,6 +107,16 @@ export function createCart(state: CartState) {
       clearCart(state.shopping_cart)
       return price()
     },
+    /**
+     * A hotel's rooms for a stay: its lines and the sums its nights make, which the store page's
+     * pricing (one night, no stay) must not redo.
+     */
+    takeStay(shop: CartShop, lines: CartLine[], sums: { amount: number; original: number }) {
+      state.shopping_shop = { ...shop }
+      state.shopping_cart = lines
+      state.shopping_price = sums.amount
+      state.shopping_original_price = sums.original
+    },
     /** The item the single-item checkout opens with; undefined when a list starts without one. */
     handOver(item: ItemHandOver | undefined) {
       state.goods_cart = item

@@ -74,13 +74,15 @@ describe('the store page rules', () => {
     expect(categoryAt(top, [100, 400, 600])).toBe(at)
   })
 
-  it('opens the movie page from a cinema and the goods page elsewhere, with the store and the person count', () => {
+  it('opens the movie page from a cinema, the booking page from a hotel and the goods page elsewhere', () => {
     const cinema = storePage({ id: 3, title: '星光影城', type: 3 })!
+    const hotel = storePage({ id: 5, title: '花溪山居民宿', type: 2 })!
     const shop = storePage({ id: 4, title: 'A&B', type: 1 })!
     const goods = shelves(SHELVES)[0].goods_list[0]
     expect(goodsUrl(cinema, goods, 0)).toBe(
       '/pages/index/members/movie_details?id=1&shop_id=3&shop_name=%E6%98%9F%E5%85%89%E5%BD%B1%E5%9F%8E&men=0&scene=0&goods_title=%E4%BA%94%E8%8A%B1%E8%82%89',
     )
+    expect(goodsUrl(hotel, goods, 0)).toBe('/pages/index/members/hotel_details?shop_id=5&id=1')
     expect(goodsUrl(shop, goods, 2)).toBe(
       '/pages/index/goods_detail/goods_detail?id=1&shop_name=A%26B&men=2&scene=0',
     )

@@ -89,8 +89,9 @@ export function storeShare(h5Url: string, id: number, type: number) {
   }
 }
 
-/** Where a tap on a goods row goes: the movie page at a cinema, else the goods page. */
+/** Where a tap on a goods row goes: the movie page at a cinema, the booking page at a hotel, else the goods page. */
 export function goodsUrl(store: StorePage, goods: GoodsLine, men: number) {
+  if (store.type === 2) return routeTo(ROUTES.hotel, { shop_id: store.id, id: goods.id })
   if (store.type === 3)
     return routeTo(ROUTES.movie, {
       id: goods.id,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, ok, refused, type Reply } from '@/test'
+import { mountScreen, offline, ok, refused, type Reply } from '@/test'
 import Privacy from './privacy.vue'
 import Security from './security/security.vue'
 import SetUp from './set_up.vue'
@@ -56,20 +56,47 @@ describe('settings', () => {
     expect(screen.wrapper.find('.name').text()).toBe('立即登陆')
   })
 
-  it('the security centre shows the account, the phone and the password mask, and opens each form', async () => {
-    const screen = await mountScreen(Security, { store: { userInfo: USER } })
+  it('the security centre shows the account, the phone, the password mask and the verification, and opens each form', async () => {
+    const screen = await mountScreen(Security, {
+      store: { userInfo: USER },
+      answers: { getAuthentication: ok({ status: 1, card: '5201**********1234' }) },
+    })
     expect(screen.wrapper.findAll('.row__value').map((v) => v.text())).toEqual([
       'QV100001',
       '13800000000',
       '************',
+      '审核中',
     ])
     for (const row of screen.wrapper.findAll('button.row')) await row.trigger('click')
     expect(screen.platform.urls()).toEqual([
       '/pages/my/set_up/security/modify_account/modify_account',
       '/pages/my/set_up/security/update_phone/update_phone',
       '/pages/my/set_up/security/update_password/update_password',
+      '/pages/my/authentication/authentication',
     ])
   })
+
+  it.each([
+    { answer: ok({ status: 0 }), state: '未认证' },
+    { answer: ok({ status: 2 }), state: '已认证' },
+    { answer: ok({ status: 3, reason: '照片模糊' }), state: '未通过' },
+    { answer: ok({ status: 9 }), state: '未认证' },
+    { answer: offline(), state: '未认证' },
+  ])(
+    'the verification entry reads $state, again each time the centre is shown',
+    async ({ answer, state }) => {
+      const screen = await mountScreen(Security, {
+        store: { userInfo: USER },
+        answers: { getAuthentication: answer },
+      })
+      expect(screen.wrapper.findAll('.row__value').at(-1)!.text()).toBe(state)
+      // a failed lookup is not told: the entry stays as it was
+      expect(screen.platform.toasts).toEqual([])
+      await screen.hide()
+      await screen.show()
+      expect(screen.server.sent('getAuthentication')).toHaveLength(2)
+    },
+  )
 
   it('the membership card shows the credit and the member number', async () => {
     const screen = await mountScreen(MembershipCard, { store: { userInfo: USER } })

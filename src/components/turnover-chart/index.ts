@@ -1,0 +1,3 @@
+export { default as TurnoverChart } from './TurnoverChart.vue'
+export { default as Sparkline } from './Sparkline.vue'
+export * from './chart'
