@@ -70,6 +70,11 @@ describe('shop console', () => {
       '邀请分享',
       '身份切换',
     ])
+    // every function is drawn with a pictogram of its own, and shows its label and nothing more
+    const pictures = screen.wrapper.findAll('.entry img.entry__icon').map((img) => img.attributes('src'))
+    expect(pictures).toHaveLength(8)
+    expect(new Set(pictures).size).toBe(8)
+    expect(screen.wrapper.findAll('.entry').map((e) => e.text())).toEqual(labels(screen))
     expect(screen.wrapper.find('.banner').exists()).toBe(true)
   })
 
