@@ -224,11 +224,17 @@ try {
   process.kill(-server.pid, 'SIGTERM')
 }
 
-/** The tab routes in bar order, read from the tab-bar settings. */
+/** The tab routes in bar order, read from the tab-bar settings (route names, as the route table spells them). */
 async function tabRoutes() {
   const { readFileSync } = await import('node:fs')
-  const text = readFileSync(new URL('../src/config/tabbar.ts', import.meta.url), 'utf8')
-  const routes = [...text.matchAll(/route:\s*'([^']+)'/g)].map((m) => m[1])
-  if (routes.length !== 5) throw new Error('tab routes not found in src/config/tabbar.ts')
+  const read = (file) => readFileSync(new URL(`../src/config/${file}`, import.meta.url), 'utf8')
+  const table = Object.fromEntries(
+    [...read('routes.ts').matchAll(/^\s*(\w+):\s*'([^']+)'/gm)].map((m) => [m[1], m[2]]),
+  )
+  const routes = [...read('tabbar.ts').matchAll(/route:\s*(?:ROUTES\.(\w+)|'([^']+)')/g)].map(
+    (m) => m[2] ?? table[m[1]],
+  )
+  if (routes.length !== 5 || routes.some((r) => !r))
+    throw new Error('tab routes not found in src/config/tabbar.ts and src/config/routes.ts')
   return routes
 }

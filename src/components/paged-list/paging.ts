@@ -33,9 +33,13 @@ export interface PageFields {
 /** More pages exist while fewer than the total are listed. */
 export const hasMore = (listed: number, total: number) => listed < total
 
-/** Page 1 replaces the rows, later pages append; changes `rows` in place and returns it. */
+/**
+ * Page 1 replaces the rows, later pages append; changes `rows` in place and returns it. The rows go
+ * by their length: on a reactive list that is one change, where a splice is one per row (thousands
+ * on a long list loaded to its end).
+ */
 export function applyPage<T>(rows: T[], page: number, data: readonly T[]): T[] {
-  if (page <= 1) rows.splice(0, rows.length)
+  if (page <= 1) rows.length = 0
   rows.push(...data)
   return rows
 }

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, ok, refused, type MountScreenOptions, type Reply, type ServerAnswers } from '@/test'
 import { GUIYANG_FIX } from '@/platform/position/fake'
 import type { PositionResult } from '@/platform/position'
+import { setScheduleProvider } from '@/platform/schedule'
+import { fakeScheduler } from '@/platform/schedule/fake'
+import { webScheduler } from '@/platform/schedule/web'
 import Home from './index.vue'
 
 // the answers of the next screen's dialogs, in place before it opens (the position is asked on load)
@@ -57,12 +60,21 @@ vi.mock('@/platform/position/fake', async (original) => {
 
 const DENIED: PositionResult = { ok: false, reason: 'denied' }
 
-const open = (options: Partial<MountScreenOptions> = {}) =>
+// frames are held until a test runs them: the screen draws its lower part in the frame after its top's
+const frames = fakeScheduler()
+const mountHome = (options: Partial<MountScreenOptions> = {}) =>
   mountScreen(Home, {
     route: 'pages/index/index',
     ...options,
     answers: { ...ANSWERS, ...options.answers },
   })
+/** The home screen after its first frames: the whole screen drawn. */
+const open = async (options: Partial<MountScreenOptions> = {}) => {
+  const screen = await mountHome(options)
+  frames.run('frame')
+  await screen.flush()
+  return screen
+}
 type Screen = Awaited<ReturnType<typeof open>>
 
 /** The order of the first requests, by endpoint name. */
@@ -74,10 +86,27 @@ const settle = async (screen: Screen, ms = 0) => {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  setScheduleProvider({ ...webScheduler(), afterFirstFrame: frames.scheduler.afterFirstFrame })
 })
 afterEach(() => vi.useRealTimers())
 
 describe('home', () => {
+  it('draws its top first, the entries, video and guesses in the frame after it', async () => {
+    const screen = await mountHome()
+    const w = screen.wrapper
+    expect(w.find('.banners').exists() && w.find('.counters').exists() && w.find('.news').exists()).toBe(true)
+    expect([w.find('.entries').exists(), w.find('.video').exists(), w.find('.guess').exists()]).toEqual([
+      false,
+      false,
+      false,
+    ])
+    frames.run('frame')
+    await screen.flush()
+    expect(w.findAll('.entry').length).toBeGreaterThan(0)
+    expect(w.find('.video').exists()).toBe(true)
+    expect(w.findAll('.goods')).toHaveLength(6)
+  })
+
   it('on creation loads banners, news, background, position, video and one hit; counters and goods on every show', async () => {
     const screen = await open()
     await settle(screen)

@@ -50,10 +50,9 @@ afterFirstScreen(() => {
   loadScreenTokens().catch(() => undefined)
 })
 
-// the other tabs' screens are fetched and evaluated once the member has begun to use the first
-// screen (a touch), one at a time when the page is idle: a tap on a tab then draws it
-// without waiting for its chunk. Not before: while the first screen's pictures are still coming, a
-// page nobody touches yet would share the network and the thread with them
+// the other tabs' screens are fetched and evaluated one at a time when the page is idle after the
+// first screen has been drawn (the page has loaded: its pictures are in), so that the first tap on a
+// tab draws it without waiting for its chunk
 const tabScreens = Object.keys(near).filter((path) => !(path in first))
 function preloadInTurn(at: number) {
   const path = tabScreens[at]
@@ -62,14 +61,7 @@ function preloadInTurn(at: number) {
     whenIdle(() => preloadInTurn(at + 1)),
   )
 }
-// a touch starts a scroll as well as a tap; a hidden screen's scroll to 0 is nobody's use
-afterFirstScreen(() =>
-  window.addEventListener('pointerdown', () => whenIdle(() => preloadInTurn(0)), {
-    capture: true,
-    passive: true,
-    once: true,
-  }),
-)
+afterFirstScreen(() => preloadInTurn(0))
 
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 const fromTable = (path: string): Loader =>
