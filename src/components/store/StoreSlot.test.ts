@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { frameQueue } from '@/components/frame-queue'
 import type { NearReport, NearView } from '@/components/near-view'
 import { storeRow } from './stores'
-import { ROW_DRAWING } from './drawing'
+import { NEAR_DRAWING } from '@/components/near-list'
 import StoreSlot from './StoreSlot.vue'
 
 /** A watcher and animation frames the test drives. */
@@ -40,7 +40,7 @@ function slots(d: ReturnType<typeof drawing>, ids: number[]) {
   return ids.map((id) =>
     mount(StoreSlot, {
       props: { row: row(id), telLabel: '预定热线:' },
-      global: { provide: { [ROW_DRAWING as symbol]: d.provided } },
+      global: { provide: { [NEAR_DRAWING as symbol]: d.provided } },
     }),
   )
 }
@@ -55,7 +55,7 @@ describe('StoreSlot', () => {
     const [a, b, c] = slots(d, [1, 2, 3])
     await nextTick()
     expect([a, b, c].map(drawn)).toEqual([false, false, false])
-    expect(a.classes()).toContain('store-slot--waiting')
+    expect(a.classes()).toContain('near-slot--waiting')
     d.report(a.element, true, 300)
     d.report(b.element, true, 300)
     d.report(c.element, true, 300, true)
@@ -82,7 +82,7 @@ describe('StoreSlot', () => {
     await d.frame()
     expect(drawn(a)).toBe(false)
     expect(a.attributes('style')).toContain('height: 412px')
-    expect(a.classes()).not.toContain('store-slot--waiting')
+    expect(a.classes()).not.toContain('near-slot--waiting')
     expect(drawn(b)).toBe(true)
     // a hidden screen reports nothing measured: a drawn row is not set aside for it
     d.report(b.element, false, 0)

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { frameQueue } from '@/components/frame-queue'
 import type { NearReport, NearView } from '@/components/near-view'
 import { orderCard } from '../order'
-import { CARD_DRAWING } from './drawing'
+import { NEAR_DRAWING } from '@/components/near-list'
 import OrderPage from './OrderPage.vue'
 
 /** A watcher and animation frames the test drives. */
@@ -48,7 +48,7 @@ const rows = (...ids: number[]) =>
 function page(d: ReturnType<typeof drawing>, ids: number[]) {
   return mount(OrderPage, {
     props: { rows: rows(...ids), apiUrl: '' },
-    global: { provide: { [CARD_DRAWING as symbol]: d.provided } },
+    global: { provide: { [NEAR_DRAWING as symbol]: d.provided } },
   })
 }
 
