@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { apiGet, apiToken, DEMO, openAs, slow } from './net'
 
-const cards = (page: Page) => page.locator('.pager__page:visible .card')
+const cards = (page: Page) => page.locator('.tab-pager__page:visible .card')
 const strip = (page: Page, n: number) => page.locator('.orders > *').nth(n + 1)
 
 test('order tab: "全部订单" answering 8 s late after the member chose "电影票" leaves the movie list', async ({

@@ -3,7 +3,7 @@ import { expect, test } from '../support/test'
 import { apiToken, DEMO } from '../support/api'
 import { expectTop, openSignedIn } from '../support/app'
 
-const cards = (page: Page) => page.locator('.pager__page:visible .card')
+const cards = (page: Page) => page.locator('.tab-pager__page:visible .card')
 const strip = (page: Page, n: number) => page.locator('.orders > *').nth(n + 1)
 
 test.describe('order tab', () => {
@@ -59,7 +59,7 @@ test.describe('order tab', () => {
     // the list loads its pages and draws its cards as it is scrolled in its own box: scroll on until the card comes
     await expect(async () => {
       await page
-        .locator('.pager__page:visible .paged-list__scroll')
+        .locator('.tab-pager__page:visible .paged-list__scroll')
         .evaluate((box) => box.scrollBy(0, box.clientHeight))
       await expect(closed.first()).toBeVisible({ timeout: 500 })
     }).toPass()

@@ -10,7 +10,7 @@ export async function confirmSandbox(page: Page) {
 }
 
 /** The order cards of the group on screen. */
-export const orderCards = (page: Page) => page.locator('.page-host:visible .pager__page:visible .card')
+export const orderCards = (page: Page) => page.locator('.page-host:visible .tab-pager__page:visible .card')
 
 /** The family strip (0) or the status strip (1) of the order tab. */
 export const orderStrip = (page: Page, n: number) => page.locator('.page-host:visible .orders > *').nth(n + 1)

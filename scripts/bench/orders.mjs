@@ -54,7 +54,7 @@ function watchFrames() {
   }).observe({ type: 'long-animation-frame', buffered: true })
 }
 
-const shownList = '.page-host:not([style*="none"]) .pager__page:not([style*="none"])'
+const shownList = '.page-host:not([style*="none"]) .tab-pager__page:not([style*="none"])'
 const countCards = (list) => Number(document.querySelector(`${list} .order-list`)?.dataset.rows ?? 0)
 const longFrames = (page, since) =>
   page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)

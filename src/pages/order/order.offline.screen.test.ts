@@ -76,7 +76,7 @@ describe('order tab without a network', () => {
     await screen.flush()
     screen.wrapper.findAllComponents({ name: 'MivoTabs' })[1].vm.$emit('change', 3)
     await screen.flush()
-    const group = screen.wrapper.findAll('.pager__page')[3]
+    const group = screen.wrapper.findAll('.tab-pager__page')[3]
     expect(group.text()).toContain('加载失败，点击重新加载')
     expect(group.find('[data-testid="kept-orders"]').exists()).toBe(false)
   })
