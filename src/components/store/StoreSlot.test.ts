@@ -1,46 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick, shallowRef } from 'vue'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { frameQueue } from '@/components/frame-queue'
-import type { NearReport, NearView } from '@/components/near-view'
+import { fakeDrawing } from '@/components/near-list/fake'
 import { storeRow } from './stores'
-import { NEAR_DRAWING } from '@/components/near-list'
 import StoreSlot from './StoreSlot.vue'
-
-/** A watcher and animation frames the test drives. */
-function drawing() {
-  const reports = new Map<Element, NearReport>()
-  const view: NearView = {
-    observe(el, report) {
-      reports.set(el, report)
-      return () => reports.delete(el)
-    },
-    disconnect() {},
-  }
-  let frames: (() => void)[] = []
-  const queue = frameQueue((run) => frames.push(run))
-  return {
-    provided: { near: shallowRef<NearView>(view), frames: queue },
-    report: (el: Element, near: boolean, height: number, inView = false) =>
-      reports.get(el)?.(near, height, inView),
-    watching: () => reports.size,
-    async frame() {
-      const runs = frames
-      frames = []
-      runs.forEach((run) => run())
-      await nextTick()
-    },
-  }
-}
 
 const row = (id: number) => storeRow({ id, image: `s${id}.jpg`, title: `第${id}家店`, star: '4.5' })
 
-function slots(d: ReturnType<typeof drawing>, ids: number[]) {
+function slots(d: ReturnType<typeof fakeDrawing>, ids: number[]) {
   return ids.map((id) =>
     mount(StoreSlot, {
       props: { row: row(id), telLabel: '预定热线:' },
-      global: { provide: { [NEAR_DRAWING as symbol]: d.provided } },
+      global: { provide: d.provide },
     }),
   )
 }
@@ -51,7 +23,7 @@ describe('StoreSlot', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
   it('draws rows near the view one per frame, rows in the view first', async () => {
-    const d = drawing()
+    const d = fakeDrawing()
     const [a, b, c] = slots(d, [1, 2, 3])
     await nextTick()
     expect([a, b, c].map(drawn)).toEqual([false, false, false])
@@ -69,7 +41,7 @@ describe('StoreSlot', () => {
   })
 
   it('keeps only the height of a row far from the view, unless it comes back first', async () => {
-    const d = drawing()
+    const d = fakeDrawing()
     const [a, b] = slots(d, [1, 2])
     await nextTick()
     for (const w of [a, b]) d.report(w.element, true, 300, true)
@@ -91,7 +63,7 @@ describe('StoreSlot', () => {
   })
 
   it('draws at once without a watcher, and stops watching and drawing when it goes', async () => {
-    const d = drawing()
+    const d = fakeDrawing()
     const [a] = slots(d, [1])
     await nextTick()
     expect(d.watching()).toBe(1)

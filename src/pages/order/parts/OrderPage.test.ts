@@ -1,40 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick, shallowRef } from 'vue'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { frameQueue } from '@/components/frame-queue'
-import type { NearReport, NearView } from '@/components/near-view'
+import { fakeDrawing } from '@/components/near-list/fake'
 import { orderCard } from '../order'
-import { NEAR_DRAWING } from '@/components/near-list'
 import OrderPage from './OrderPage.vue'
-
-/** A watcher and animation frames the test drives. */
-function drawing() {
-  const reports = new Map<Element, NearReport>()
-  const view: NearView = {
-    observe(el, report) {
-      reports.set(el, report)
-      return () => reports.delete(el)
-    },
-    disconnect() {},
-  }
-  let frames: (() => void)[] = []
-  return {
-    provided: {
-      near: shallowRef<NearView>(view),
-      frames: frameQueue((run) => frames.push(run)),
-      heights: new WeakMap(),
-    },
-    report: (el: Element, near: boolean, height: number, inView = false) =>
-      reports.get(el)?.(near, height, inView),
-    watching: () => reports.size,
-    async frame() {
-      const runs = frames
-      frames = []
-      runs.forEach((run) => run())
-      await nextTick()
-    },
-  }
-}
 
 const rows = (...ids: number[]) =>
   ids.map((id) => ({
@@ -45,16 +14,16 @@ const rows = (...ids: number[]) =>
     shown: true,
   }))
 
-function page(d: ReturnType<typeof drawing>, ids: number[]) {
+function page(d: ReturnType<typeof fakeDrawing>, ids: number[]) {
   return mount(OrderPage, {
     props: { rows: rows(...ids), apiUrl: '' },
-    global: { provide: { [NEAR_DRAWING as symbol]: d.provided } },
+    global: { provide: d.provide },
   })
 }
 
 describe('OrderPage', () => {
   it('keeps only its height far from the view, and its slots again when it comes near', async () => {
-    const d = drawing()
+    const d = fakeDrawing(new WeakMap())
     const w = page(d, [1, 2, 3])
     await nextTick()
     expect(w.findAll('.order-slot')).toHaveLength(3)
@@ -84,7 +53,7 @@ describe('OrderPage', () => {
     { case: 'comes near again before its turn', near: true, height: 900, slots: 3 },
     { case: 'is on a hidden screen (no height)', near: false, height: 0, slots: 3 },
   ])('keeps its slots when it $case', async ({ near, height, slots }) => {
-    const d = drawing()
+    const d = fakeDrawing(new WeakMap())
     const w = page(d, [1, 2, 3])
     await nextTick()
     d.report(w.element, false, height)
@@ -94,7 +63,7 @@ describe('OrderPage', () => {
   })
 
   it('a page set aside keeps its height when a reload changes its rows, and draws them when near', async () => {
-    const d = drawing()
+    const d = fakeDrawing(new WeakMap())
     const w = page(d, [1, 2])
     await nextTick()
     d.report(w.element, false, 600)
