@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import TabPager from './TabPager.vue'
+import TabPagerInPlace from './TabPagerInPlace.vue'
 
 const TABS = [{ title: '全部' }, { title: '待付款' }, { title: '待使用' }]
 
 function inPlace(start: number) {
-  const w = mount(TabPager, {
+  const w = mount(TabPagerInPlace, {
     props: {
       tabs: TABS,
       modelValue: start,
-      inPlace: true,
       'onUpdate:modelValue': (i: number) => w.setProps({ modelValue: i }),
     },
     slots: {
@@ -26,7 +25,7 @@ const shown = (w: ReturnType<typeof inPlace>) =>
     .findAll('.tab-pager__page')
     .flatMap((p, i) => ((p.element as HTMLElement).style.display === 'none' ? [] : [i]))
 
-describe('TabPager in place', () => {
+describe('TabPagerInPlace', () => {
   it('lays out the head, then the strip, then only the current page', async () => {
     const w = inPlace(1)
     expect([...w.element.children].map((c) => c.className)).toEqual([
