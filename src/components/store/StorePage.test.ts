@@ -4,22 +4,22 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakeDrawing } from '@/components/near-list/fake'
 import { storeRow } from './stores'
-import StoreSlot from './StoreSlot.vue'
+import StorePage from './StorePage.vue'
 
 const row = (id: number) => storeRow({ id, image: `s${id}.jpg`, title: `第${id}家店`, star: '4.5' })
 
-function slots(d: ReturnType<typeof fakeDrawing>, ids: number[]) {
-  return ids.map((id) =>
-    mount(StoreSlot, {
-      props: { row: row(id), telLabel: '预定热线:' },
-      global: { provide: d.provide },
-    }),
-  )
+/** A page of the stores `ids`, under the drawing `d` (none: drawn without a watcher). */
+function page(d: ReturnType<typeof fakeDrawing> | undefined, ids: number[]) {
+  return mount(StorePage, {
+    props: { rows: ids.map(row), telLabel: '预定热线:' },
+    global: { provide: d?.provide ?? {} },
+  })
 }
+const slots = (d: ReturnType<typeof fakeDrawing>, ids: number[]) => page(d, ids).findAll('.store-slot')
 
 const drawn = (w: ReturnType<typeof slots>[number]) => w.find('.store-row').exists()
 
-describe('StoreSlot', () => {
+describe('StorePage', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
   it('draws rows near the view one per frame, rows in the view first', async () => {
@@ -62,16 +62,17 @@ describe('StoreSlot', () => {
     expect(drawn(b)).toBe(true)
   })
 
-  it('draws at once without a watcher, and stops watching and drawing when it goes', async () => {
+  it('draws at once without a watcher, and stops watching and drawing when a row goes', async () => {
     const d = fakeDrawing()
-    const [a] = slots(d, [1])
+    const w = page(d, [1])
+    const [a] = w.findAll('.store-slot')
     await nextTick()
     expect(d.watching()).toBe(1)
     d.report(a.element, true, 300)
-    a.unmount()
+    await w.setProps({ rows: [] })
     expect(d.watching()).toBe(0)
     await d.frame()
-    const plain = mount(StoreSlot, { props: { row: row(2), telLabel: '' } })
+    const [plain] = page(undefined, [2]).findAll('.store-slot')
     expect(drawn(plain)).toBe(true)
   })
 })
