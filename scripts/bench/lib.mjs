@@ -116,6 +116,27 @@ export async function signInToken(phone = process.env.DEMO_MEMBER_PHONE ?? '1380
   return answer.data
 }
 
+/**
+ * Installed before the app's scripts: notes, in page time (from the navigation's start), the first
+ * frame in which an element matching `selector` has a box. A locator's wait polls the page ever
+ * more slowly (the fifth and later looks half a second apart), so the time it returns can be up to
+ * half a second after the element showed: read this instead with `shownAt`.
+ */
+export function watchShown(selector) {
+  const look = () => {
+    const el = document.querySelector(selector)
+    if (el && el.getBoundingClientRect().height > 0) window.__shownAt = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
+/** The page time at which what `watchShown` waits for first showed. */
+export async function shownAt(page) {
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { polling: 'raf', timeout: 60_000 })
+  return page.evaluate(() => window.__shownAt)
+}
+
 /** Long tasks (over 50 ms) that began at or after `since` (page time), read from the observer. */
 export function longTasksSince(page, since) {
   return page.evaluate(

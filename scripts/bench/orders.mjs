@@ -1,4 +1,5 @@
-// The order tab on the throttled phone, with ORDERS (default 2000) orders: first cards after opening,
+// The order tab on the throttled phone, with ORDERS (default 2000) orders: first cards after opening
+// (from the navigation's start to the first frame that shows one),
 // the list loaded page by page to its end, then a scroll back up and down through all of it with the
 // long frames (long-animation-frame entries over 50 ms; target: none) and long tasks it causes; then
 // a return to the tab (the search step reloads the shown group) with its longest task; then an
@@ -10,10 +11,12 @@ import {
   median,
   ms,
   runs,
+  shownAt,
   signInToken,
   spread,
   startBackend,
   throttled,
+  watchShown,
 } from './lib.mjs'
 
 const ORDERS = Math.max(1, Number(process.env.BENCH_ORDERS ?? 2000))
@@ -72,10 +75,9 @@ try {
   for (let run = 0; run < runs; run++) {
     const { context, page } = await throttled(browser, member)
     await context.addInitScript(watchFrames)
-    const started = Date.now()
+    await context.addInitScript(watchShown, '.card')
     await page.goto(`${base}/#/pages/order/order`)
-    await page.locator('.card').first().waitFor()
-    r.first.push(Date.now() - started)
+    r.first.push(await shownAt(page))
     const scroller = page.locator(`${shownList} .paged-list__scroll`)
     // to the end, page by page, as a thumb that keeps pulling the list's bottom up
     let since = await now(page)
