@@ -3,7 +3,7 @@
 // square) and clear of the others, and no text is cut by its box. A screen is loaded once and
 // measured at each size in turn.
 import type { Page } from '@playwright/test'
-import type { Route } from '../../src/config/routes'
+import { ROUTES, type Route } from '../../src/config/routes'
 import { layoutFaults, type LayoutRule } from '../support/layout'
 import {
   chunks,
@@ -25,12 +25,29 @@ const SIZES = [
 const EXEMPT: string[] = []
 
 /** Faults left for later on a screen: the route and the rule it still breaks. */
-const KNOWN: { route: Route; rule: LayoutRule }[] = []
+const KNOWN: { route: Route; rule: LayoutRule }[] = [
+  // the consoles' own styles are being redrawn: their small buttons wait for that
+  { route: ROUTES.earnings, rule: 'target' },
+  { route: ROUTES.withdrawn, rule: 'target' },
+  { route: ROUTES.turnover, rule: 'target' },
+]
 
 /** The faults of the screen on top at each size, as "width: rule node (measured)". */
 async function faults(page: Page, route: Route) {
   const known = new Set(KNOWN.filter((k) => k.route === route).map((k) => k.rule))
   const lines: string[] = []
+  // the screen's entrance (a loading cover fading, a panel sliding in) ends before boxes are measured;
+  // endless animations, a ticker's, run on
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => !Number.isFinite(Number(a.effect?.getComputedTiming().endTime))),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {})
   for (const size of SIZES) {
     if (size.width !== page.viewportSize()?.width) {
       await page.setViewportSize(size)

@@ -140,7 +140,9 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
   const inText = (el: Element) => {
     if (el.tagName !== 'A' || style(el).display !== 'inline') return false
     const parent = el.parentElement
-    return !!parent && [...parent.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+    return (
+      !!parent && [...parent.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+    )
   }
   const found = [...document.querySelectorAll(controls)].filter(shown)
   const boxes = new Map(found.map((el) => [el, el.getBoundingClientRect()]))
@@ -167,7 +169,8 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
   const small: Element[] = []
   for (const el of found) {
     const r = boxes.get(el)!
-    if ((r.width < minTarget - 0.5 || r.height < minTarget - 0.5) && !inText(el) && !isExempt(el)) small.push(el)
+    if ((r.width < minTarget - 0.5 || r.height < minTarget - 0.5) && !inText(el) && !isExempt(el))
+      small.push(el)
   }
   for (let i = 0; i < found.length; i++)
     for (let j = i + 1; j < found.length; j++) {
@@ -199,17 +202,28 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
     const cy = r.top + r.height / 2
     const half = minTarget / 2 - 0.5
     let missed = 0
+    let instead = ''
     for (const dx of [-half, -half / 2, 0, half / 2, half])
       for (const dy of [-half, -half / 2, 0, half / 2, half]) {
         const x = cx + dx
         const y = cy + dy
         // the screen's edge bounds the square: a control at the edge is reached up to it
         if (x < 0 || y < 0 || x >= vw || y >= vh) continue
-        if (!reaches(el, document.elementFromPoint(x, y))) missed++
+        const hit = document.elementFromPoint(x, y)
+        // no element: a point past what the page draws, as off the screen
+        if (!hit || reaches(el, hit)) continue
+        // a bar or a dialog fixed over the screen covers its content while it is there
+        if (layer(hit) && layer(hit) !== layer(el)) continue
+        missed++
+        instead ||= name(hit)
       }
     if (missed) {
       const b = boxes.get(el)!
-      faults.push({ rule: 'target', node: name(el), detail: `${px(b.width)}×${px(b.height)}` })
+      faults.push({
+        rule: 'target',
+        node: name(el),
+        detail: `${px(b.width)}×${px(b.height)}, ${missed} of 25 points around it on ${instead}`,
+      })
     }
   }
   for (const [s, top] of scrolled) s.scrollTop = top
@@ -222,13 +236,20 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
     const hy = hidden(s.overflowY)
     if (!hx && !hy) continue
     if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) continue
-    if (!(el.textContent ?? '').trim() || el.querySelector('img, svg, canvas, video, picture, input, textarea'))
+    if (
+      !(el.textContent ?? '').trim() ||
+      el.querySelector('img, svg, canvas, video, picture, input, textarea')
+    )
       continue
     if (el.matches('input, textarea, select') || !shown(el)) continue
     // a window its content moves through (a ticker, a wheel of choices) shows a part of it at a time
-    if ([...el.children].some((c) => style(c).transform !== 'none') || el.getAnimations({ subtree: true }).length)
+    if (
+      [...el.children].some((c) => style(c).transform !== 'none') ||
+      el.getAnimations({ subtree: true }).length
+    )
       continue
-    const over = (hx ? el.scrollWidth - el.clientWidth : 0) > 1 || (hy ? el.scrollHeight - el.clientHeight : 0) > 1
+    const over =
+      (hx ? el.scrollWidth - el.clientWidth : 0) > 1 || (hy ? el.scrollHeight - el.clientHeight : 0) > 1
     if (over)
       faults.push({
         rule: 'clipped',

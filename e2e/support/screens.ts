@@ -13,7 +13,8 @@ import { expect, makeAccount } from './test'
 export const SIGNED_OUT: Route[] = [ROUTES.signIn, ROUTES.register, ROUTES.resetPassword]
 // the start screen hands over to the first screen at once; a detail handed over in memory from its list
 const PASSED: Route[] = [ROUTES.start, ROUTES.messageDetail]
-export const isConsole = (route: Route) => route.startsWith('pages/my/shop_my') || route === ROUTES.employeeConsole
+export const isConsole = (route: Route) =>
+  route.startsWith('pages/my/shop_my') || route === ROUTES.employeeConsole
 
 const all = Object.values(ROUTES) as Route[]
 export const memberRoutes = all.filter((r) => !isConsole(r) && !SIGNED_OUT.includes(r) && !PASSED.includes(r))
