@@ -8,6 +8,9 @@ const square = (side: number) => `width:${side}px;height:${side}px;padding:0;bor
 const HIT_AREA =
   '<style>.hit{position:relative}.hit::after{content:"";position:absolute;inset:min(0px,calc(50% - 22px))}</style>'
 
+/** A dialog's mask over the whole screen. */
+const MASK = '<div style="position:fixed;inset:0;z-index:5;background:rgb(0 0 0 / 50%)"></div>'
+
 const CASES: { name: string; html: string; found: string[] }[] = [
   { name: 'a button of 30 px', html: `<button style="${square(30)}">x</button>`, found: ['target'] },
   { name: 'a button of 44 px', html: `<button style="${square(44)}">x</button>`, found: [] },
@@ -27,6 +30,16 @@ const CASES: { name: string; html: string; found: string[] }[] = [
     html: `${HIT_AREA}<div style="padding:0 20px;overflow:hidden"><button class="hit" style="${square(24)}">x</button></div>`,
     // the row hides a part of what it holds: the hit area
     found: ['target', 'clipped'],
+  },
+  {
+    name: 'a small button under an open dialog',
+    html: `${MASK}<button style="${square(24)}">x</button>`,
+    found: ['target'],
+  },
+  {
+    name: 'a button with a hit area under an open dialog',
+    html: `${MASK}${HIT_AREA}<div style="padding:20px"><button class="hit" style="${square(24)}">x</button></div>`,
+    found: [],
   },
   {
     name: 'a link in running text',

@@ -21,14 +21,18 @@ const SIZES = [
   { width: 430, height: 932 },
 ]
 
-/** Controls that need not be a finger's size, each with the reason. */
+/** Controls that need not be a finger's size (selectors), each with the reason; links inside running
+ * text are exempt in the probe itself. */
 const EXEMPT: string[] = []
 
 /** Faults left for later on a screen: the route and the rule it still breaks. */
 const KNOWN: { route: Route; rule: LayoutRule }[] = [
-  // the consoles' own styles are being redrawn: their small buttons wait for that
+  // the consoles' own styles are being redrawn; their small buttons wait for that:
+  // 立即提现 is 35 px high at 360 px wide (42 at 430)
   { route: ROUTES.earnings, rule: 'target' },
+  // 完成 is 43 px high at 360 px wide
   { route: ROUTES.withdrawn, rule: 'target' },
+  // 导出 is 26 px high at 360 px wide (31 at 430)
   { route: ROUTES.turnover, rule: 'target' },
 ]
 

@@ -195,6 +195,7 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
   const scrolled = [...document.querySelectorAll('.page-host__scroll')].map((s) => [s, s.scrollTop] as const)
   const reaches = (el: Element, hit: Element | null) =>
     !!hit && (el.contains(hit) || (hit.closest('label') as HTMLLabelElement | null)?.control === el)
+  const covers: [HTMLElement, string][] = []
   for (const el of small) {
     el.scrollIntoView({ block: 'center', inline: 'nearest' })
     const r = el.getBoundingClientRect()
@@ -209,14 +210,24 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
         const y = cy + dy
         // the screen's edge bounds the square: a control at the edge is reached up to it
         if (x < 0 || y < 0 || x >= vw || y >= vh) continue
-        const hit = document.elementFromPoint(x, y)
+        let hit = document.elementFromPoint(x, y)
+        // a bar or a dialog fixed over the screen covers its content only while it is there: the
+        // point is read again through it
+        for (let cover = hit && layer(hit); hit && cover && cover !== layer(el); cover = hit && layer(hit)) {
+          // a part of the cover that still takes the touch through it: the point stays covered
+          if (covers.some(([c]) => c === cover)) break
+          covers.push([cover as HTMLElement, (cover as HTMLElement).style.pointerEvents])
+          ;(cover as HTMLElement).style.pointerEvents = 'none'
+          hit = document.elementFromPoint(x, y)
+        }
         // no element: a point past what the page draws, as off the screen
-        if (!hit || reaches(el, hit)) continue
-        // a bar or a dialog fixed over the screen covers its content while it is there
-        if (layer(hit) && layer(hit) !== layer(el)) continue
+        if (!hit || reaches(el, hit) || (layer(hit) && layer(hit) !== layer(el))) continue
         missed++
         instead ||= name(hit)
       }
+    // the covers take touches again before the next control, which may be on one of them
+    for (const [cover, value] of covers.reverse()) cover.style.pointerEvents = value
+    covers.length = 0
     if (missed) {
       const b = boxes.get(el)!
       faults.push({
