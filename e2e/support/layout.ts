@@ -36,6 +36,10 @@ export const CONTROLS = [
   'textarea',
   '.van-cell--clickable',
   '.van-tabbar-item',
+  '.van-haptics-feedback',
+  '.van-grid-item__content--clickable',
+  '.van-sidebar-item',
+  '.van-dropdown-menu__item',
 ].join(', ')
 
 /** The faults of the screen on top at the current viewport. */
