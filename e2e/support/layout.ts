@@ -40,6 +40,7 @@ export const CONTROLS = [
   '.van-grid-item__content--clickable',
   '.van-sidebar-item',
   '.van-dropdown-menu__item',
+  '.van-uploader__upload',
 ].join(', ')
 
 /** The faults of the screen on top at the current viewport. */
