@@ -69,6 +69,16 @@ const CASES: { name: string; html: string; found: string[] }[] = [
     found: ['overflow'],
   },
   {
+    name: 'a box run past the side of a screen that hides it',
+    html: '<div class="page-host__scroll" style="overflow-x:hidden;overflow-y:auto;height:300px"><div style="width:500px;height:10px"></div></div>',
+    found: ['overflow'],
+  },
+  {
+    name: 'the next slide of a carousel',
+    html: '<div class="page-host__scroll" style="overflow-x:hidden;overflow-y:auto;height:300px"><div style="overflow:hidden;display:flex"><div style="flex:none;width:360px;height:10px"></div><div style="flex:none;width:360px;height:10px"></div></div></div>',
+    found: [],
+  },
+  {
     name: 'a row of chips meant to be swiped',
     html: '<div style="overflow-x:auto;white-space:nowrap"><span style="display:inline-block;width:500px">chips</span></div>',
     found: [],
