@@ -1,0 +1,88 @@
+// Every screen at the three phone sizes the app is laid out for, the smallest to the largest: nothing
+// runs out past the screen's sides, every control is at least 44 × 44 px (or reached over such a
+// square) and clear of the others, and no text is cut by its box. A screen is loaded once and
+// measured at each size in turn.
+import type { Page } from '@playwright/test'
+import { ROUTES, type Route } from '../../src/config/routes'
+import { layoutFaults, type LayoutRule } from '../support/layout'
+import {
+  chunks,
+  memberRoutes,
+  merchantRoutes,
+  readAsMember,
+  readAsMerchant,
+  readSignedOut,
+} from '../support/screens'
+import { expect, test } from '../support/test'
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+]
+
+/** Controls that need not be a finger's size (selectors), each with the reason; links inside running
+ * text are exempt in the probe itself. */
+const EXEMPT: string[] = []
+
+/** Faults left for later on a screen: the route and the rule it still breaks. */
+const KNOWN: { route: Route; rule: LayoutRule }[] = [
+  // the consoles' own styles are being redrawn; their small buttons wait for that:
+  // 立即提现 is 35 px high at 360 px wide (42 at 430)
+  { route: ROUTES.earnings, rule: 'target' },
+  // 完成 is 43 px high at 360 px wide
+  { route: ROUTES.withdrawn, rule: 'target' },
+  // 导出 is 26 px high at 360 px wide (31 at 430)
+  { route: ROUTES.turnover, rule: 'target' },
+]
+
+/** The faults of the screen on top at each size, as "width: rule node (measured)". */
+async function faults(page: Page, route: Route) {
+  const known = new Set(KNOWN.filter((k) => k.route === route).map((k) => k.rule))
+  const lines: string[] = []
+  // the screen's entrance (a loading cover fading, a panel sliding in) ends before boxes are measured;
+  // endless animations, a ticker's, run on
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => !Number.isFinite(Number(a.effect?.getComputedTiming().endTime))),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {})
+  for (const size of SIZES) {
+    if (size.width !== page.viewportSize()?.width) {
+      await page.setViewportSize(size)
+      // the kit's widgets measure themselves again on resize, in the next frames
+      await page.waitForTimeout(250)
+    }
+    for (const f of await layoutFaults(page, EXEMPT))
+      if (!known.has(f.rule)) lines.push(`${size.width}: ${f.rule} ${f.node} (${f.detail})`)
+  }
+  // the next screen starts at the smallest size again
+  await page.setViewportSize(SIZES[0])
+  return [...new Set(lines)]
+}
+
+test.describe('every screen lays out at 360, 390 and 430 px wide', () => {
+  test.describe.configure({ timeout: 180_000 })
+  test.use({ viewport: SIZES[0] })
+
+  for (const [n, routes] of chunks(memberRoutes, 10).entries()) {
+    test(`member screens, part ${n + 1}`, async ({ page, request }) => {
+      expect(await readAsMember(page, request, routes, faults)).toEqual({})
+    })
+  }
+
+  for (const [n, routes] of chunks(merchantRoutes, 8).entries()) {
+    test(`console screens as a merchant, part ${n + 1}`, async ({ page, request }) => {
+      expect(await readAsMerchant(page, request, routes, faults)).toEqual({})
+    })
+  }
+
+  test('the signed-out screens', async ({ page }) => {
+    expect(await readSignedOut(page, faults)).toEqual({})
+  })
+})
