@@ -3,6 +3,9 @@
 // asserts nothing; `npm run bench` runs the launch benchmark and then each of them in turn.
 import { spawn, spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 
 export const port = process.env.BENCH_PORT ?? '7330'
@@ -122,4 +125,48 @@ export function longTasksSince(page, since) {
     (since) => window.__bench.tasks.filter((t) => t.start >= since && t.duration > 50),
     since,
   )
+}
+
+/** How many calls the backend-only benchmarks time per figure. */
+export const callRuns = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) * 10)
+
+/** Median milliseconds of `callRuns` calls of `fn`, after five warm-up calls. */
+export async function medianCall(fn) {
+  for (let i = 0; i < 5; i++) await fn()
+  const xs = []
+  for (let i = 0; i < callRuns; i++) {
+    const start = performance.now()
+    await fn()
+    xs.push(performance.now() - start)
+  }
+  return median(xs)
+}
+
+let sourceRegistered = false
+/** Lets this process import the backend's TypeScript sources (`await import('../../server/….ts')`). */
+export async function loadServerSources() {
+  if (sourceRegistered) return
+  sourceRegistered = true
+  const { register } = await import('tsx/esm/api')
+  register()
+}
+
+/**
+ * Builds the backend in this process over a scratch database of the demo data, without a client,
+ * hands it to `use` ({ app, ctx, config }) and then closes it and deletes the database.
+ */
+export async function withScratchBackend(name, use) {
+  await loadServerSources()
+  const { buildApp } = await import('../../server/app.ts')
+  const { loadConfig } = await import('../../server/config.ts')
+  const dataDir = mkdtempSync(join(tmpdir(), `qelvo-bench-${name}-`))
+  const config = loadConfig({ dataDir, clientDir: join(dataDir, 'no-client'), devPages: false })
+  const { app, ctx } = await buildApp(config)
+  await app.ready()
+  try {
+    return await use({ app, ctx, config })
+  } finally {
+    await app.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
 }
