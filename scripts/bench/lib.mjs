@@ -37,14 +37,20 @@ export async function startBackend() {
       process.kill(-server.pid, 'SIGTERM')
     } catch {}
   }
+  if (await pollUntil(async () => (await fetch(`${base}/Systems/index`)).ok)) return stop
+  stop()
+  throw new Error('backend did not start')
+}
+
+/** Asks `ready` every half second, for two minutes at the most (a throw counts as not yet); answers whether it said yes. */
+export async function pollUntil(ready) {
   for (let i = 0; i < 240; i++) {
     try {
-      if ((await fetch(`${base}/Systems/index`)).ok) return stop
+      if (await ready()) return true
     } catch {}
     await new Promise((r) => setTimeout(r, 500))
   }
-  stop()
-  throw new Error('backend did not start')
+  return false
 }
 
 let fontsChecked = false

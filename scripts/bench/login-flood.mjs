@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pollUntil } from './lib.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 7330)
 const seconds = Number(process.env.FLOOD_SECONDS ?? 10)
@@ -62,12 +63,7 @@ async function startServer() {
     rmSync(dataDir, { recursive: true, force: true })
   }
   const probe = new Agent({ keepAlive: false })
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await call(probe, 'GET', '/goods/info?id=1')) === 200) return stop
-    } catch {}
-    await new Promise((r) => setTimeout(r, 500))
-  }
+  if (await pollUntil(async () => (await call(probe, 'GET', '/goods/info?id=1')) === 200)) return stop
   stop()
   throw new Error('backend did not start')
 }
