@@ -27,19 +27,20 @@ export const spread = (xs) =>
  * own, waits for it, and answers a function that stops it and everything it started.
  */
 export async function startBackend() {
-  const server = spawn('node', ['scripts/e2e-server.mjs'], {
-    env: { ...process.env, E2E_PORT: port },
-    stdio: 'ignore',
-    detached: true,
-  })
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM')
-    } catch {}
-  }
+  const stop = startGroup('node', ['scripts/e2e-server.mjs'], { ...process.env, E2E_PORT: port })
   if (await pollUntil(async () => (await fetch(`${base}/Systems/index`)).ok)) return stop
   stop()
   throw new Error('backend did not start')
+}
+
+/** Starts `command` in a process group of its own; answers a function that stops it and all it started. */
+export function startGroup(command, args, env) {
+  const child = spawn(command, args, { env, stdio: 'ignore', detached: true })
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {}
+  }
 }
 
 /** Asks `ready` every half second, for two minutes at the most (a throw counts as not yet); answers whether it said yes. */
