@@ -8,14 +8,6 @@ import { expectTop, onTop, openSignedInApp, storeTokenOnce, topRoute } from '../
 import { storeNamed } from '../support/stores'
 import { expect, makeAccount, test } from '../support/test'
 
-/** Rules left for later on a screen, each with the route it still breaks on. */
-const KNOWN: { rule: string; route: Route }[] = [
-  // the avatar button's name is "更换头像" while it shows "点击更换头像"
-  { rule: 'label-content-name-mismatch', route: ROUTES.personal },
-  // the widget kit's picker columns are lists of plain items
-  { rule: 'list', route: ROUTES.shopIn },
-]
-
 // shown before sign-in only: a session opens its first screen instead
 const SIGNED_OUT: Route[] = [ROUTES.signIn, ROUTES.register, ROUTES.resetPassword]
 // the start screen hands over to the first screen at once; a detail handed over in memory from its list
@@ -85,13 +77,12 @@ function described(node: { target: unknown[]; any: { data?: unknown }[] }) {
 }
 
 /** The serious and critical violations on the screen on top, as "rule: node, node". */
-async function violations(page: Page, route: Route) {
-  const known = new Set(KNOWN.filter((k) => k.route === route).map((k) => k.rule))
+async function violations(page: Page) {
   const { violations } = await new AxeBuilder({ page })
     // screens under the top one stay in the page, hidden; axe skips hidden nodes itself
     .analyze()
   return violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !known.has(v.id))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map(described).join(' | ')}`)
 }
 
@@ -106,7 +97,7 @@ async function readAll(page: Page, routes: Route[], queries: Queries) {
     // entrance transitions end before axe reads colours
     await page.waitForTimeout(400)
     expect(await topRoute(page)).toBe(route)
-    const list = await violations(page, route)
+    const list = await violations(page)
     if (list.length) found[route] = list
   }
   expect(found).toEqual({})
@@ -156,7 +147,7 @@ test.describe('every screen passes axe without serious or critical violations', 
       await onTop(page).getByRole('button', { name: button, exact: true }).click()
       await expectTop(page, route)
       await page.waitForTimeout(400)
-      const list = await violations(page, route)
+      const list = await violations(page)
       if (list.length) found[route] = list
     }
     expect(found).toEqual({})
