@@ -27,7 +27,8 @@ function wheel(columns: Option[] | Option[][], start: string[] = [], names: Whee
     ),
     { attachTo: document.body },
   )
-  const listboxes = () => Array.from(wrapper.element.querySelectorAll<HTMLElement>('[role="listbox"]'))
+  const root = () => wrapper.element as HTMLElement
+  const listboxes = () => Array.from(root().querySelectorAll<HTMLElement>('[role="listbox"]'))
   const opts = (column = 0) => Array.from(listboxes()[column].querySelectorAll<HTMLElement>('li'))
   /** Each option of a column as "text:selected:tabindex", with "!" for one that cannot be chosen. */
   const marks = (column = 0) =>
@@ -47,7 +48,7 @@ function wheel(columns: Option[] | Option[][], start: string[] = [], names: Whee
     from.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
     await settle()
   }
-  return { picked, shown, wrapper, listboxes, opts, marks, settle, press }
+  return { picked, shown, wrapper, root, listboxes, opts, marks, settle, press }
 }
 
 describe('wheel roles', () => {
@@ -56,7 +57,7 @@ describe('wheel roles', () => {
     await w.settle()
     expect(w.listboxes().map((l) => [l.tagName, l.getAttribute('aria-label')])).toEqual([['UL', '水果']])
     expect(w.marks()).toEqual(['桃:false:-1', '李!:false:-1', '杏:true:0', '梨:false:-1'])
-    expect(w.wrapper.element.querySelector('[role="button"]')).toBeNull()
+    expect(w.root().querySelector('[role="button"]')).toBeNull()
     w.wrapper.unmount()
   })
 
