@@ -100,7 +100,12 @@ export const vWheelRoles: Directive<HTMLElement, WheelNames> = {
     markWheel(el, value)
     // the kit redraws options (and moves the selected mark) by itself: follow it; only the kit's
     // own changes are watched, so the marks set here do not wake the observer again
-    watch.observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    watch.observer.observe(el, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    })
     el.addEventListener('keydown', onKeydown)
   },
   updated(el, { value }) {
