@@ -50,7 +50,7 @@ test.describe('shop application', () => {
     expect(review).toContain('520102199003070014')
   })
 
-  test('the category wheel is a listbox the keyboard turns, and the category chosen is the one applied for', async ({
+  test('the category wheel is a listbox the keyboard and a finger turn, and the category chosen is the one applied for', async ({
     page,
     request,
     member,
@@ -78,8 +78,28 @@ test.describe('shop application', () => {
     await page.keyboard.press('ArrowDown')
     await expect(chosen).toHaveText(types[1].title)
 
+    // a slow swipe up by one option's height turns the wheel on by one; the marks follow
+    expect(types.length).toBeGreaterThan(2)
+    const option = (await chosen.boundingBox())!
+    const x = option.x + option.width / 2
+    const y = option.y + option.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (option.height * step) / 10 }],
+      })
+      await page.waitForTimeout(40)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect(chosen).toHaveText(types[2].title)
+    await expect(wheel.locator('[tabindex="0"]')).toHaveText(types[2].title)
+    await expect(page.locator('.row__value')).toHaveText(types[2].title)
+
     await page.getByRole('button', { name: '确认选择' }).click()
     await expectTop(page, 'pages/my/shop_in/shop_in_2')
-    expect(new URL(page.url().replace('#/', '')).searchParams.get('type')).toBe(String(types[1].value))
+    expect(new URL(page.url().replace('#/', '')).searchParams.get('type')).toBe(String(types[2].value))
   })
 })
