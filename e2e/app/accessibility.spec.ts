@@ -2,7 +2,6 @@
 // "serious" or "critical" broken anywhere fails its screen, with the rule and the nodes it names.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { ROUTES, type Route } from '../../src/config/routes'
 import {
   chunks,
   memberRoutes,
@@ -13,14 +12,6 @@ import {
 } from '../support/screens'
 import { expect, test } from '../support/test'
 
-/** Rules left for later on a screen, each with the route it still breaks on. */
-const KNOWN: { rule: string; route: Route }[] = [
-  // the avatar button's name is "更换头像" while it shows "点击更换头像"
-  { rule: 'label-content-name-mismatch', route: ROUTES.personal },
-  // the widget kit's picker columns are lists of plain items
-  { rule: 'list', route: ROUTES.shopIn },
-]
-
 /** A node as a failure names it: its selector and, for contrast, the colours axe measured. */
 function described(node: { target: unknown[]; any: { data?: unknown }[] }) {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null
@@ -29,13 +20,12 @@ function described(node: { target: unknown[]; any: { data?: unknown }[] }) {
 }
 
 /** The serious and critical violations on the screen on top, as "rule: node, node". */
-async function violations(page: Page, route: Route) {
-  const known = new Set(KNOWN.filter((k) => k.route === route).map((k) => k.rule))
+async function violations(page: Page) {
   const { violations } = await new AxeBuilder({ page })
     // screens under the top one stay in the page, hidden; axe skips hidden nodes itself
     .analyze()
   return violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !known.has(v.id))
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical'))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map(described).join(' | ')}`)
 }
 

@@ -3,8 +3,7 @@
 // square) and clear of the others, and no text is cut by its box. A screen is loaded once and
 // measured at each size in turn.
 import type { Page } from '@playwright/test'
-import { ROUTES, type Route } from '../../src/config/routes'
-import { layoutFaults, type LayoutRule } from '../support/layout'
+import { layoutFaults } from '../support/layout'
 import {
   chunks,
   memberRoutes,
@@ -25,20 +24,8 @@ const SIZES = [
  * text are exempt in the probe itself. */
 const EXEMPT: string[] = []
 
-/** Faults left for later on a screen: the route and the rule it still breaks. */
-const KNOWN: { route: Route; rule: LayoutRule }[] = [
-  // the consoles' own styles are being redrawn; their small buttons wait for that:
-  // 立即提现 is 35 px high at 360 px wide (42 at 430)
-  { route: ROUTES.earnings, rule: 'target' },
-  // 完成 is 43 px high at 360 px wide
-  { route: ROUTES.withdrawn, rule: 'target' },
-  // 导出 is 26 px high at 360 px wide (31 at 430)
-  { route: ROUTES.turnover, rule: 'target' },
-]
-
 /** The faults of the screen on top at each size, as "width: rule node (measured)". */
-async function faults(page: Page, route: Route) {
-  const known = new Set(KNOWN.filter((k) => k.route === route).map((k) => k.rule))
+async function faults(page: Page) {
   const lines: string[] = []
   // the screen's entrance (a loading cover fading, a panel sliding in) ends before boxes are measured;
   // endless animations, a ticker's, run on
@@ -58,8 +45,7 @@ async function faults(page: Page, route: Route) {
       // the kit's widgets measure themselves again on resize, in the next frames
       await page.waitForTimeout(250)
     }
-    for (const f of await layoutFaults(page, EXEMPT))
-      if (!known.has(f.rule)) lines.push(`${size.width}: ${f.rule} ${f.node} (${f.detail})`)
+    for (const f of await layoutFaults(page, EXEMPT)) lines.push(`${size.width}: ${f.rule} ${f.node} (${f.detail})`)
   }
   // the next screen starts at the smallest size again
   await page.setViewportSize(SIZES[0])
