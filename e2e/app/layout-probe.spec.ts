@@ -42,6 +42,19 @@ const CASES: { name: string; html: string; found: string[] }[] = [
     found: [],
   },
   {
+    name: "a dialog's button over a button of the screen's fixed bar",
+    html: `<div style="position:fixed;bottom:0;left:0;right:0;z-index:1"><button style="${square(60)}">bar</button></div>
+      <div style="position:fixed;inset:0;z-index:5;display:flex;align-items:flex-end">
+      <button style="${square(60)}">close</button></div>`,
+    found: [],
+  },
+  {
+    name: 'two floating buttons over each other',
+    html: `<div style="position:fixed;bottom:0;left:0;right:0;z-index:1"><button style="${square(60)}">bar</button></div>
+      <div style="position:fixed;bottom:10px;left:10px;z-index:5"><button style="${square(60)}">float</button></div>`,
+    found: ['overlap'],
+  },
+  {
     name: 'a link in running text',
     html: '<p style="font-size:14px">Read <a href="#x">the terms</a> before you sign.</p>',
     found: [],

@@ -12,7 +12,9 @@ import {
   readAsMerchant,
   readSignedOut,
 } from '../support/screens'
-import { expect, test } from '../support/test'
+import { ROUTES } from '../../src/config/routes'
+import { openSignedInApp, storeTokenOnce, expectTop } from '../support/app'
+import { expect, makeAccount, test } from '../support/test'
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -45,7 +47,8 @@ async function faults(page: Page) {
       // the kit's widgets measure themselves again on resize, in the next frames
       await page.waitForTimeout(250)
     }
-    for (const f of await layoutFaults(page, EXEMPT)) lines.push(`${size.width}: ${f.rule} ${f.node} (${f.detail})`)
+    for (const f of await layoutFaults(page, EXEMPT))
+      lines.push(`${size.width}: ${f.rule} ${f.node} (${f.detail})`)
   }
   // the next screen starts at the smallest size again
   await page.setViewportSize(SIZES[0])
@@ -70,5 +73,24 @@ test.describe('every screen lays out at 360, 390 and 430 px wide', () => {
 
   test('the signed-out screens', async ({ page }) => {
     expect(await readSignedOut(page, faults)).toEqual({})
+  })
+
+  // a dialog that rises only for a membership about to end: the user centre's and a console's
+  test('the user centre with its renewal reminder', async ({ page, request }) => {
+    const member = await makeAccount(request, { days: 9 })
+    await openSignedInApp(page, member.token)
+    await page.getByRole('tab', { name: '个人中心' }).click()
+    await expectTop(page, ROUTES.my)
+    await expect(page.getByRole('button', { name: '前往续费' })).toBeVisible()
+    expect(await faults(page)).toEqual([])
+  })
+
+  test('a console with its renewal reminder', async ({ page, request }) => {
+    const partner = await makeAccount(request, { identity: 6, days: 9, shop: '遵义老城茶馆' })
+    await storeTokenOnce(page, partner.token)
+    await page.goto('/')
+    await expectTop(page, ROUTES.shopConsole)
+    await expect(page.getByRole('button', { name: '前往续费' })).toBeVisible()
+    expect(await faults(page)).toEqual([])
   })
 })

@@ -171,6 +171,12 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
       if (style(a).position === 'fixed' || style(a).position === 'sticky') return a
     return null
   }
+  /** A layer over the whole screen: a dialog's mask. */
+  const covering = (el: Element | null) => {
+    if (!el) return false
+    const r = el.getBoundingClientRect()
+    return r.left <= 0 && r.top <= 0 && r.right >= vw && r.bottom >= vh
+  }
   const small: Element[] = []
   for (const el of found) {
     const r = boxes.get(el)!
@@ -186,6 +192,8 @@ function probe({ minTarget, controls, exempt }: ProbeSettings): LayoutFault[] {
       // the screen's content scrolls under its fixed bars, which cover it while they pass
       const [la, lb] = [layer(a), layer(b)]
       if (la !== lb && (!la || !lb)) continue
+      // a dialog's mask over the whole screen leaves nothing under it to tap
+      if (la !== lb && (covering(la) || covering(lb))) continue
       // as seen: a row scrolled under a fixed bar is not over it
       const ra = parts.get(a)!
       const rb = parts.get(b)!
