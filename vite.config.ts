@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, minify, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 
@@ -44,6 +44,31 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The document's own first requests (src/app/first-requests.js), minified into the page where its
+ * `<!-- first-requests -->` mark stands, before any stylesheet that would hold a script back, with
+ * the API address of the build. The server allows the script by its hash.
+ */
+function firstRequestsInline(): Plugin {
+  const file = fileURLToPath(new URL('./src/app/first-requests.js', import.meta.url))
+  let apiUrl = ''
+  return {
+    name: 'first-requests-inline',
+    configResolved(config) {
+      apiUrl = String(config.env.VITE_API_URL || 'http://localhost:7310').replace(/\/+$/, '')
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!html.includes('<!-- first-requests -->')) return html
+        const source = readFileSync(file, 'utf8').replaceAll('__API_URL__', JSON.stringify(apiUrl))
+        const { code } = await minify(file, source, { compress: true, mangle: true })
+        return html.replace('<!-- first-requests -->', `<script>${code.trim()}</script>`)
+      },
+    },
+  }
+}
+
 /** The installed app's icons, named as the manifest names them: files under src/, kept at the same path. */
 const APP_ICONS = [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }]
 
@@ -70,6 +95,7 @@ export default defineConfig({
     rpxUnits(),
     iconFontAsFile(),
     manifestIcons(),
+    firstRequestsInline(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -96,15 +122,15 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // the end-to-end client also carries the service lab (e2e/lab), a test-only page
-    rollupOptions:
-      process.env.LAB === '1'
-        ? {
-            input: {
+    rolldownOptions: {
+      // the end-to-end client also carries the service lab (e2e/lab), a test-only page
+      input:
+        process.env.LAB === '1'
+          ? {
               index: fileURLToPath(new URL('./index.html', import.meta.url)),
               lab: fileURLToPath(new URL('./e2e/lab/index.html', import.meta.url)),
-            },
-          }
-        : undefined,
+            }
+          : undefined,
+    },
   },
 })
