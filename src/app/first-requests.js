@@ -44,8 +44,17 @@
     'pages/order/order': [['/user/OrderList?type=-1&shopType=-1&keyword=&page=1&limit=10', firstOrders]],
     'pages/chat/chat': [['/message/queryUnread?type=ALL']],
   }
+  // a role that opens a console (assistants, merchants, partners, promoters) never shows the tab: by
+  // the profile kept from the last check, only the check goes out then
+  var kept
+  try {
+    kept = JSON.parse(localStorage.getItem('profile') || 'null')
+  } catch {
+    kept = null
+  }
+  var consoleRole = kept && [2, 3, 6, 7].indexOf(kept.identity) >= 0
   var route = location.hash.replace(/^#\/?/, '').split('?')[0]
-  var reads = [['/user/info']].concat(TABS[route] || [])
+  var reads = [['/user/info']].concat((!consoleRole && TABS[route]) || [])
 
   var replies = {}
   window.__firstRequests = { at: Date.now(), token: token, replies: replies }
