@@ -69,6 +69,55 @@ function firstRequestsInline(): Plugin {
   }
 }
 
+/** The tab screens other than home, each drawn from a few files rather than one per shared module. */
+const TAB_SCREENS: Record<string, string> = {
+  chat: 'src/pages/chat/chat.vue',
+  nearby: 'src/pages/members/members.vue',
+  orders: 'src/pages/order/order.vue',
+  centre: 'src/pages/my/my.vue',
+}
+/** The chunk each module of the tab screens goes to, found once the module graph is complete. */
+const tabChunkOf = new Map<string, string>()
+
+/**
+ * A cold start on a tab other than home fetches that tab's code as two files, its own and what the
+ * tabs share, instead of the score of small shared chunks the automatic splitting makes: on a phone's
+ * network every file costs a round trip or waits for a free connection. The modules each tab screen
+ * imports statically, less those the entry brings, go to the tab's own chunk, or to the tabs' shared
+ * one when more than one tab imports them.
+ */
+function tabChunks(): Plugin {
+  return {
+    name: 'tab-chunks',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string[]) => {
+        const seen = new Set<string>()
+        const next = [...from]
+        while (next.length) {
+          const id = next.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          next.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const ids = [...this.getModuleIds()]
+      const initial = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      tabChunkOf.clear()
+      for (const [name, file] of Object.entries(TAB_SCREENS)) {
+        const screen = ids.find((id) => id.endsWith(`/${file}`))
+        if (!screen) continue
+        for (const id of reach([screen])) {
+          if (initial.has(id)) continue
+          const owner = tabChunkOf.get(id)
+          tabChunkOf.set(id, owner && owner !== `tab-${name}` ? 'tabs-shared' : `tab-${name}`)
+        }
+      }
+    },
+  }
+}
+
 /** The installed app's icons, named as the manifest names them: files under src/, kept at the same path. */
 const APP_ICONS = [{ src: 'static/image/logo.svg', sizes: 'any', type: 'image/svg+xml' }]
 
@@ -96,6 +145,7 @@ export default defineConfig({
     iconFontAsFile(),
     manifestIcons(),
     firstRequestsInline(),
+    tabChunks(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -131,6 +181,22 @@ export default defineConfig({
               lab: fileURLToPath(new URL('./e2e/lab/index.html', import.meta.url)),
             }
           : undefined,
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: (id) => tabChunkOf.get(id) ?? null,
+              debugName: 'tabs',
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            // what the entry brings stays one file with it (without this group the pieces the entry
+            // shares with the tab chunks would each become a file of their own); not in the
+            // end-to-end build, whose second page would load the app's entry with them
+            ...(process.env.LAB === '1' ? [] : [{ name: 'first', tags: ['$initial' as const], priority: 1 }]),
+          ],
+        },
+      },
     },
   },
 })
