@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, minify, type Plugin } from 'vite'
+import { defineConfig, minify, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 
@@ -47,7 +47,9 @@ function iconFontAsFile(): Plugin {
 /**
  * The document's own first requests (src/app/first-requests.js), minified into the page where its
  * `<!-- first-requests -->` mark stands, before any stylesheet that would hold a script back, with
- * the API address of the build. The server allows the script by its hash.
+ * the API address of the build and, for each tab screen, the JS and CSS files its code needs beyond
+ * the entry's (`__TAB_FILES__`, by route; none while developing). The server allows the script by
+ * its hash.
  */
 function firstRequestsInline(): Plugin {
   const file = fileURLToPath(new URL('./src/app/first-requests.js', import.meta.url))
@@ -58,15 +60,46 @@ function firstRequestsInline(): Plugin {
       apiUrl = String(config.env.VITE_API_URL || 'http://localhost:7310').replace(/\/+$/, '')
     },
     transformIndexHtml: {
-      order: 'pre',
-      async handler(html) {
+      order: 'post',
+      async handler(html, { bundle }) {
         if (!html.includes('<!-- first-requests -->')) return html
-        const source = readFileSync(file, 'utf8').replaceAll('__API_URL__', JSON.stringify(apiUrl))
+        const source = readFileSync(file, 'utf8')
+          .replaceAll('__API_URL__', JSON.stringify(apiUrl))
+          .replaceAll('__TAB_FILES__', JSON.stringify(bundle ? tabFiles(bundle) : {}))
         const { code } = await minify(file, source, { compress: true, mangle: true })
         return html.replace('<!-- first-requests -->', `<script>${code.trim()}</script>`)
       },
     },
   }
+}
+
+/** For each tab screen's route, the files of its chunk and its static imports, less the entry's. */
+function tabFiles(bundle: Rollup.OutputBundle) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const closure = (name: string, files = new Set<string>()) => {
+    const chunk = bundle[name]
+    if (!chunk || chunk.type !== 'chunk' || files.has(name)) return files
+    files.add(name)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+    for (const dep of chunk.imports) closure(dep, files)
+    return files
+  }
+  const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...closure(c.fileName)]))
+  // the sheet of tokens every screen but the first two waits for (styles/screen-tokens.ts)
+  const tokenFiles = Object.values(bundle)
+    .filter(
+      (a) =>
+        a.type === 'asset' && a.originalFileNames.some((f) => f.endsWith('src/styles/tokens-screens.css')),
+    )
+    .map((a) => a.fileName)
+  const files: Record<string, string[]> = {}
+  for (const screen of Object.values(TAB_SCREENS)) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${screen}`)))
+    if (!chunk) continue
+    const route = screen.replace(/^src\//, '').replace(/\.vue$/, '')
+    files[route] = [...closure(chunk.fileName), ...tokenFiles].filter((f) => !entry.has(f))
+  }
+  return files
 }
 
 /** The tab screens other than home, each drawn from a few files rather than one per shared module. */

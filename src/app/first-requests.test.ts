@@ -3,11 +3,14 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-// the document's own script, run as the page runs it (the build puts the API address in)
-const SOURCE = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), 'first-requests.js'),
-  'utf8',
-).replaceAll('__API_URL__', JSON.stringify('http://api.test'))
+// the document's own script, run as the page runs it (the build puts the API address and the tab
+// screens' files in)
+const SOURCE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'first-requests.js'), 'utf8')
+  .replaceAll('__API_URL__', JSON.stringify('http://api.test'))
+  .replaceAll(
+    '__TAB_FILES__',
+    JSON.stringify({ 'pages/order/order': ['assets/tab-orders.js', 'assets/tab-orders.css'] }),
+  )
 
 type Answer = { code: number; data?: unknown }
 
@@ -24,17 +27,23 @@ async function start(stored: Record<string, unknown>, hash: string, answer: Answ
     const [url, init] = call as unknown as [string, RequestInit]
     return { url, auth: (init.headers as Record<string, string>).Authorization }
   })
-  const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')].map((l) => ({
+  const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[as=image]')].map((l) => ({
     href: l.href,
     priority: l.getAttribute('fetchpriority'),
   }))
-  return { sent, preloaded }
+  const code = [...document.head.querySelectorAll<HTMLLinkElement>('link:not([as=image])')].map((l) => ({
+    rel: l.rel,
+    as: l.getAttribute('as'),
+    crossorigin: l.getAttribute('crossorigin'),
+    href: l.href,
+  }))
+  return { sent, preloaded, code }
 }
 
 afterEach(() => {
   vi.unstubAllGlobals()
   delete window.__firstRequests
-  document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove())
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
 })
 
 const NEARBY = 'http://api.test/shop/Nearby?latitude=26.570437&longitude=106.689287&page=1&limit=10'
@@ -88,6 +97,29 @@ describe('the first requests of the document', () => {
     expect(sent.map((s) => s.url)).toEqual(urls)
     for (const s of sent) expect(s.auth).toBe('Bearer t1')
     expect(Object.keys(window.__firstRequests?.replies ?? {})).toEqual(urls)
+  })
+
+  it.each([
+    { case: 'signed in', stored: { token: 't1' } },
+    { case: 'signed out', stored: {} },
+  ])("asks for the named tab's code at once, $case", async ({ stored }) => {
+    const { code } = await start(stored, '#/pages/order/order')
+    // as the build's own loader asks for them (anonymous, same-origin credentials), so they are reused
+    expect(code).toEqual([
+      { rel: 'modulepreload', as: null, crossorigin: '', href: 'http://localhost:3000/assets/tab-orders.js' },
+      { rel: 'preload', as: 'style', crossorigin: '', href: 'http://localhost:3000/assets/tab-orders.css' },
+    ])
+  })
+
+  it.each([
+    { case: 'home', hash: '', stored: { token: 't1' } },
+    {
+      case: 'a console role',
+      hash: '#/pages/order/order',
+      stored: { token: 't1', profile: { identity: 6 } },
+    },
+  ])('asks for no code for $case', async ({ hash, stored }) => {
+    expect((await start(stored, hash)).code).toEqual([])
   })
 
   it('keeps each answer as status and body for the app to take', async () => {
