@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { closeSplash } from '@/platform/runtime'
-import { afterFirstScreen, markFirstScreen, whenIdle } from '@/platform/schedule'
+import { afterFirstScreen, afterPageSettles, markFirstScreen, whenIdle } from '@/platform/schedule'
 import { loadScreenTokens } from '@/styles/screen-tokens'
 
 type Loader = () => Promise<Component>
@@ -50,9 +50,11 @@ afterFirstScreen(() => {
   loadScreenTokens().catch(() => undefined)
 })
 
-// the other tabs' screens are fetched and evaluated one at a time when the page is idle after the
-// first screen has been drawn (the page has loaded: its pictures are in), so that the first tap on a
-// tab draws it without waiting for its chunk
+// the other tabs' screens are fetched and evaluated one at a time when the page is idle, so that
+// the first tap on a tab draws it without waiting for its chunk: from the member's first touch, or
+// once the first screen's pictures are in and the network has gone quiet, whichever comes first.
+// Not as soon as the first screen is drawn: its pictures are still coming then, and chunks fetched
+// beside them make them later
 const tabScreens = Object.keys(near).filter((path) => !(path in first))
 function preloadInTurn(at: number) {
   const path = tabScreens[at]
@@ -61,7 +63,16 @@ function preloadInTurn(at: number) {
     whenIdle(() => preloadInTurn(at + 1)),
   )
 }
-afterFirstScreen(() => preloadInTurn(0))
+let preloadStarted = false
+function startPreload() {
+  if (preloadStarted) return
+  preloadStarted = true
+  whenIdle(() => preloadInTurn(0))
+}
+afterFirstScreen(() =>
+  window.addEventListener('pointerdown', startPreload, { capture: true, passive: true, once: true }),
+)
+afterPageSettles(startPreload)
 
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 const fromTable = (path: string): Loader =>
