@@ -28,8 +28,8 @@ function watchFrames() {
 }
 
 const shown = '.page-host:not([style*="none"])'
-/** Rows listed on the screen on top, drawn or set aside, counted with one selector. */
-const countRows = (shown) => document.querySelectorAll(`${shown} .store-slot`).length
+/** Rows listed on the screen on top, drawn or set aside, as the list counts them. */
+const countRows = (shown) => Number(document.querySelector(`${shown} .store-list`)?.dataset.rows ?? 0)
 const longFrames = (page, since) =>
   page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)
 const now = (page) => page.evaluate(() => performance.now())
