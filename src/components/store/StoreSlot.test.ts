@@ -21,7 +21,7 @@ function drawing() {
   let frames: (() => void)[] = []
   const queue = frameQueue((run) => frames.push(run))
   return {
-    provided: { near: shallowRef<NearView>(view), frames: queue },
+    provided: { near: shallowRef<NearView>(view), frames: queue, heights: new WeakMap<object, number>() },
     report: (el: Element, near: boolean, height: number, inView = false) =>
       reports.get(el)?.(near, height, inView),
     watching: () => reports.size,
