@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import cors from '@fastify/cors'
@@ -16,7 +16,13 @@ import { routeGroups } from './features/index.ts'
 import { MAX_SOCKET_PAYLOAD } from './features/chat/protocol.ts'
 import { seed } from './seed/index.ts'
 import { registerDevPages } from './dev/index.ts'
-import { clientPolicy, inlineHash, refuseForeignSocket, uploadHeaders } from './kernel/headers.ts'
+import {
+  clientPolicy,
+  inlineHash,
+  inlineScriptHashes,
+  refuseForeignSocket,
+  uploadHeaders,
+} from './kernel/headers.ts'
 import { pruneSessions } from './kernel/auth.ts'
 import { hashAliasScript } from './features/h5/aliases.ts'
 import { sitePath } from './features/h5/routes.ts'
@@ -93,6 +99,9 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
 async function registerHeaders(app: FastifyInstance, config: ServerConfig) {
   const prefix = sitePath(config.h5Url)
   const inline = prefix ? [inlineHash(hashAliasScript(prefix).replace(/^<script>|<\/script>$/g, ''))] : []
+  // the built page's own inline script (its first requests, sent before the code arrives)
+  const page = join(config.clientDir, 'index.html')
+  if (existsSync(page)) inline.push(...inlineScriptHashes(readFileSync(page, 'utf8')))
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: clientPolicy(config, process.env, inline) },
     crossOriginEmbedderPolicy: false,

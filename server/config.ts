@@ -39,6 +39,11 @@ export interface ServerConfig {
   wsOrigins: string[]
   /** sandbox keys and gateways of the web payment kinds (wx_jsapi, wx_h5, ali_wap) */
   payments: PaymentSettings
+  /**
+   * how many directory stores a fresh database gets around the demo point (DEMO_STORES); long-list
+   * benchmarks ask for thousands. @default the demo city's own (210)
+   */
+  demoStores?: number
   /** demo account numbers by role code */
   demoPhones: Record<
     'member' | 'assistant' | 'merchant' | 'agent' | 'operator' | 'partner' | 'promoter',
@@ -119,6 +124,7 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
       holdMs: count('LOGIN_HOLD_MINUTES', 15) * 60_000,
     },
     sessionDays: count('SESSION_DAYS', 30),
+    demoStores: process.env.DEMO_STORES?.trim() ? count('DEMO_STORES', 1) : undefined,
     wsOrigins: process.env.WS_ORIGINS?.trim()
       ? list(process.env.WS_ORIGINS)
       : [...new Set([...clientOrigins, `http://localhost:${port}`, `http://127.0.0.1:${port}`])],

@@ -8,12 +8,13 @@ import { registerServiceWorker } from './platform/runtime'
 import { afterFirstScreen, nextTask, whenIdle } from './platform/schedule'
 import { startHomeReads } from './pages/index/first-reads'
 import { startSessionCheck } from './app/session'
-import { preloadLinkedScreen } from './app/deep-link'
+import { preloadLinkedScreen, startsOnOtherTab } from './app/deep-link'
 import './styles/base.css'
 
 // Start-up comes in short tasks after the inline start screen's first paint, none long enough to
 // hold up a tap: the session check in the task that evaluated the entry (it is the first answer the
-// launch waits for), home's first reads in the next, then the app's set-up, then the mount (the
+// launch waits for; the document's own script has usually sent it already, see app/first-requests.js),
+// home's first reads in the next, then the app's set-up, then the mount (the
 // launch follows its first frame, see App.vue). The chat connection waits until the page has loaded
 // and is idle, the offline files until the first screen has been drawn. Screens that need the chat
 // before then open it themselves (sign-in).
@@ -21,7 +22,8 @@ const pinia = createPinia()
 setActivePinia(pinia)
 startSessionCheck()
 nextTask(() => {
-  startHomeReads()
+  // a start on another tab leaves home's reads to home itself, after the tab's own reads and pictures
+  if (!startsOnOtherTab()) startHomeReads()
   preloadLinkedScreen()
 })
 nextTask(() => {

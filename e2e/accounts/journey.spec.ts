@@ -59,7 +59,7 @@ test.describe('account journey', () => {
     await expectTop(page, 'pages/my/my')
     await page.locator('.profile').filter({ visible: true }).click()
     await expectTop(page, 'pages/my/set_up/personal/personal')
-    await visibleButton(page, '更换头像').click()
+    await visibleButton(page, /更换头像/).click()
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.van-action-sheet').getByText('从相册选择').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: rampPng(600, 600) })

@@ -19,6 +19,9 @@ test.describe('links into the service web site', () => {
   for (const { link, route, query } of links)
     test(`${link} opens ${route}`, async ({ page }) => {
       await page.goto(link)
+      // the address names the screen before the app has started: the launch shows its start screen,
+      // then home with the linked screen over it
+      await expect(page.locator('.page-host')).toHaveCount(2)
       await expectTop(page, route)
       expect(await page.evaluate(() => location.hash)).toContain(query)
       await page.goBack()

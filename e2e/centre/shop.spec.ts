@@ -49,4 +49,57 @@ test.describe('shop application', () => {
     expect(review).toContain(title)
     expect(review).toContain('520102199003070014')
   })
+
+  test('the category wheel is a listbox the keyboard and a finger turn, and the category chosen is the one applied for', async ({
+    page,
+    request,
+    member,
+  }) => {
+    await openCentre(page, request, member.phone, member.password)
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/shop/typeList')
+    await page.getByRole('button', { name: '商家入驻' }).click()
+    await expectTop(page, 'pages/my/shop_in/shop_in')
+    const types = ((await (await answer).json()) as { data: { title: string; value: number }[] }).data
+    const wheel = page.getByRole('listbox', { name: '企业类别' })
+    const chosen = wheel.getByRole('option', { selected: true })
+    await expect(wheel.getByRole('option')).toHaveText(types.map((t) => t.title))
+    // one Tab stop for the whole column: the chosen option
+    await expect(wheel.locator('[tabindex="0"]')).toHaveCount(1)
+    await expect(chosen).toHaveText(types[0].title)
+
+    await chosen.focus()
+    await page.keyboard.press('ArrowDown')
+    await expect(chosen).toHaveText(types[1].title)
+    await expect(chosen).toBeFocused()
+    await expect(page.locator('.row__value')).toHaveText(types[1].title)
+    await page.keyboard.press('End')
+    await expect(chosen).toHaveText(types.at(-1)!.title)
+    await page.keyboard.press('Home')
+    await page.keyboard.press('ArrowDown')
+    await expect(chosen).toHaveText(types[1].title)
+
+    // a slow swipe up by one option's height turns the wheel on by one; the marks follow
+    expect(types.length).toBeGreaterThan(2)
+    const option = (await chosen.boundingBox())!
+    const x = option.x + option.width / 2
+    const y = option.y + option.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (option.height * step) / 10 }],
+      })
+      await page.waitForTimeout(40)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect(chosen).toHaveText(types[2].title)
+    await expect(wheel.locator('[tabindex="0"]')).toHaveText(types[2].title)
+    await expect(page.locator('.row__value')).toHaveText(types[2].title)
+
+    await page.getByRole('button', { name: '确认选择' }).click()
+    await expectTop(page, 'pages/my/shop_in/shop_in_2')
+    expect(new URL(page.url().replace('#/', '')).searchParams.get('type')).toBe(String(types[2].value))
+  })
 })

@@ -30,20 +30,20 @@ test.describe('store directory and store page', () => {
   }) => {
     await openAsMember(page, request)
     await page.locator('.tab-bar').getByText('附近会员店').click()
-    const first = top(page).locator('.store-slot').first()
-    await expect(first.locator('.store-row')).toContainText(PER_PERSON)
+    const first = top(page).locator('.store-page').first()
+    await expect(first.locator('.store-row').first()).toContainText(PER_PERSON)
     const list = top(page).locator('.page-host__scroll')
-    // down through some pages: the first row is set aside, holding the height it had
+    // down through some pages: the first rows are set aside, their page holding the height it had
     await expect(async () => {
       await list.evaluate((el) => el.scrollBy(0, el.clientHeight))
-      expect(await top(page).locator('.store-slot').count()).toBeGreaterThan(25)
+      expect(Number(await top(page).locator('.store-list').getAttribute('data-rows'))).toBeGreaterThan(25)
       await expect(first.locator('.store-row')).toHaveCount(0, { timeout: 500 })
     }).toPass({ timeout: 30_000 })
     expect(await first.evaluate((el) => el.style.height)).toMatch(/^\d+(\.\d+)?px$/)
     // back at the top the first row is drawn again, and opens its store
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect(first.locator('.store-row')).toContainText(PER_PERSON)
-    await first.locator('.store-row').click()
+    await expect(first.locator('.store-row').first()).toContainText(PER_PERSON)
+    await first.locator('.store-row').first().click()
     await expectTop(page, 'pages/index/members/members_details')
   })
 

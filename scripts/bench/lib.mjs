@@ -3,6 +3,9 @@
 // asserts nothing; `npm run bench` runs the launch benchmark and then each of them in turn.
 import { spawn, spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium, devices } from '@playwright/test'
 
 export const port = process.env.BENCH_PORT ?? '7330'
@@ -24,24 +27,31 @@ export const spread = (xs) =>
  * own, waits for it, and answers a function that stops it and everything it started.
  */
 export async function startBackend() {
-  const server = spawn('node', ['scripts/e2e-server.mjs'], {
-    env: { ...process.env, E2E_PORT: port },
-    stdio: 'ignore',
-    detached: true,
-  })
-  const stop = () => {
+  const stop = startGroup('node', ['scripts/e2e-server.mjs'], { ...process.env, E2E_PORT: port })
+  if (await pollUntil(async () => (await fetch(`${base}/Systems/index`)).ok)) return stop
+  stop()
+  throw new Error('backend did not start')
+}
+
+/** Starts `command` in a process group of its own; answers a function that stops it and all it started. */
+export function startGroup(command, args, env) {
+  const child = spawn(command, args, { env, stdio: 'ignore', detached: true })
+  return () => {
     try {
-      process.kill(-server.pid, 'SIGTERM')
+      process.kill(-child.pid, 'SIGTERM')
     } catch {}
   }
+}
+
+/** Asks `ready` every half second, for two minutes at the most (a throw counts as not yet); answers whether it said yes. */
+export async function pollUntil(ready) {
   for (let i = 0; i < 240; i++) {
     try {
-      if ((await fetch(`${base}/Systems/index`)).ok) return stop
+      if (await ready()) return true
     } catch {}
     await new Promise((r) => setTimeout(r, 500))
   }
-  stop()
-  throw new Error('backend did not start')
+  return false
 }
 
 let fontsChecked = false
@@ -143,4 +153,48 @@ export function longTasksSince(page, since) {
     (since) => window.__bench.tasks.filter((t) => t.start >= since && t.duration > 50),
     since,
   )
+}
+
+/** How many calls the backend-only benchmarks time per figure. */
+export const callRuns = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) * 10)
+
+/** Median milliseconds of `callRuns` calls of `fn`, after five warm-up calls. */
+export async function medianCall(fn) {
+  for (let i = 0; i < 5; i++) await fn()
+  const xs = []
+  for (let i = 0; i < callRuns; i++) {
+    const start = performance.now()
+    await fn()
+    xs.push(performance.now() - start)
+  }
+  return median(xs)
+}
+
+let sourceRegistered = false
+/** Lets this process import the backend's TypeScript sources (`await import('../../server/….ts')`). */
+export async function loadServerSources() {
+  if (sourceRegistered) return
+  sourceRegistered = true
+  const { register } = await import('tsx/esm/api')
+  register()
+}
+
+/**
+ * Builds the backend in this process over a scratch database of the demo data, without a client,
+ * hands it to `use` ({ app, ctx, config }) and then closes it and deletes the database.
+ */
+export async function withScratchBackend(name, use) {
+  await loadServerSources()
+  const { buildApp } = await import('../../server/app.ts')
+  const { loadConfig } = await import('../../server/config.ts')
+  const dataDir = mkdtempSync(join(tmpdir(), `qelvo-bench-${name}-`))
+  const config = loadConfig({ dataDir, clientDir: join(dataDir, 'no-client'), devPages: false })
+  const { app, ctx } = await buildApp(config)
+  await app.ready()
+  try {
+    return await use({ app, ctx, config })
+  } finally {
+    await app.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
 }

@@ -4,12 +4,12 @@
 // The flood's limits and account hold are raised for the run, so every attempt computes a password
 // digest (the worst case: the limits would otherwise answer most of it at once).
 // BENCH_PORT (default 7330) is the backend's port; FLOOD_SECONDS (default 10) the flood's length.
-import { spawn } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { pollUntil, startGroup } from './lib.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 7330)
 const seconds = Number(process.env.FLOOD_SECONDS ?? 10)
@@ -42,32 +42,21 @@ function call(agent, method, path, body) {
 
 async function startServer() {
   const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-flood-'))
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      CLIENT_DIR: 'no-client',
-      AUTH_LIMIT_PER_ADDRESS: '100000000',
-      AUTH_LIMIT_PER_PHONE: '100000000',
-      LOGIN_HOLD_AFTER: '100000000',
-    },
-    stdio: 'ignore',
-    detached: true,
+  const stopServer = startGroup('npx', ['tsx', 'server/main.ts'], {
+    ...process.env,
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    CLIENT_DIR: 'no-client',
+    AUTH_LIMIT_PER_ADDRESS: '100000000',
+    AUTH_LIMIT_PER_PHONE: '100000000',
+    LOGIN_HOLD_AFTER: '100000000',
   })
   const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM')
-    } catch {}
+    stopServer()
     rmSync(dataDir, { recursive: true, force: true })
   }
   const probe = new Agent({ keepAlive: false })
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await call(probe, 'GET', '/goods/info?id=1')) === 200) return stop
-    } catch {}
-    await new Promise((r) => setTimeout(r, 500))
-  }
+  if (await pollUntil(async () => (await call(probe, 'GET', '/goods/info?id=1')) === 200)) return stop
   stop()
   throw new Error('backend did not start')
 }

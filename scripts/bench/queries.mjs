@@ -3,20 +3,14 @@
 // and prints the median time of a nearby page (page 1 and page 20), a chat history page (at offset 0
 // and 500 of a conversation of 1,000 among them) and the order list with its expiry of unpaid orders. Target: every figure at 10,000 and
 // 100,000 within twice the first row's, and page 20 as cheap as page 1.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { register } from 'tsx/esm/api'
+import { callRuns, loadServerSources, medianCall, withScratchBackend } from './lib.mjs'
 
-register()
-const { buildApp } = await import('../../server/app.ts')
-const { loadConfig } = await import('../../server/config.ts')
+await loadServerSources()
 const { issueToken } = await import('../../server/kernel/auth.ts')
 const { DUE_ORDER, expireOrders } = await import('../../server/features/orders/store.ts')
 const { HISTORY_PAGE, history } = await import('../../server/features/chat/store.ts')
 const { areaQuery, boundsAround } = await import('../../server/features/shops/nearby.ts')
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) * 10)
 const SIZES = [
   { stores: 200, messages: 1_000 },
   { stores: 10_000, messages: 10_000 },
@@ -24,18 +18,6 @@ const SIZES = [
 ]
 // stores spread over about 110 km square around the middle of 贵阳; the user stands in the middle
 const CENTRE = { latitude: 26.647, longitude: 106.63 }
-
-/** Median milliseconds of `RUNS` calls after five warm-up calls. */
-async function time(fn) {
-  for (let i = 0; i < 5; i++) await fn()
-  const xs = []
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now()
-    await fn()
-    xs.push(performance.now() - start)
-  }
-  return xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-}
 
 function seedMore(db, { stores, messages }, member) {
   let random = 42
@@ -89,16 +71,12 @@ function plans(db, member) {
   }
 }
 
-console.log(`median of ${RUNS} calls, in ms`)
+console.log(`median of ${callRuns} calls, in ms`)
 console.log(
   'stores   nearby p1  nearby p20 | messages  history@0  history@500  talker@500 | orders  order list  expiry',
 )
 for (const size of SIZES) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-bench-queries-'))
-  const config = loadConfig({ dataDir, clientDir: join(dataDir, 'no-client'), devPages: false })
-  const { app, ctx } = await buildApp(config)
-  await app.ready()
-  try {
+  await withScratchBackend('queries', async ({ app, ctx, config }) => {
     const member = ctx.db
       .prepare('SELECT id FROM users WHERE phone = ?')
       .pluck()
@@ -110,27 +88,24 @@ for (const size of SIZES) {
     const check = (await nearby(20)()).json()
     if (check.code !== 0 || check.data.length !== 10) throw new Error(`nearby answered ${check.msg}`)
     const figures = {
-      p1: await time(nearby(1)),
-      p20: await time(nearby(20)),
-      h0: await time(() => history(ctx.db, member, 1, 10, 0)),
-      h500: await time(() => history(ctx.db, member, 1, 10, 500)),
-      t500: await time(() => history(ctx.db, talker, 1, 10, 500)),
-      list: await time(() =>
+      p1: await medianCall(nearby(1)),
+      p20: await medianCall(nearby(20)),
+      h0: await medianCall(() => history(ctx.db, member, 1, 10, 0)),
+      h500: await medianCall(() => history(ctx.db, member, 1, 10, 500)),
+      t500: await medianCall(() => history(ctx.db, talker, 1, 10, 500)),
+      list: await medianCall(() =>
         app.inject({
           url: '/user/OrderList',
           query: { page: '1', limit: '10' },
           headers: { authorization: `Bearer ${token}` },
         }),
       ),
-      expiry: await time(() => expireOrders(ctx.db)),
+      expiry: await medianCall(() => expireOrders(ctx.db)),
     }
     const f = (x) => x.toFixed(2).padStart(10)
     console.log(
       `${String(size.stores).padStart(6)} ${f(figures.p1)} ${f(figures.p20)}  | ${String(size.messages).padStart(8)} ${f(figures.h0)} ${f(figures.h500)}  ${f(figures.t500)} | ${String(size.messages).padStart(6)} ${f(figures.list)} ${f(figures.expiry)}`,
     )
     if (size === SIZES.at(-1)) plans(ctx.db, member)
-  } finally {
-    await app.close()
-    rmSync(dataDir, { recursive: true, force: true })
-  }
+  })
 }

@@ -38,9 +38,10 @@ function watchFrames() {
   }).observe({ type: 'long-animation-frame', buffered: true })
 }
 
-/** Rows listed on the screen on top, drawn or set aside, counted with one selector: a visibility check of every
+/** Rows listed on the screen on top, drawn or set aside, as the list counts them: a visibility check of every
  * row would weigh on the very frames this measures. */
-const countRows = () => document.querySelectorAll('.page-host:not([style*="none"]) .store-slot').length
+const countRows = () =>
+  Number(document.querySelector('.page-host:not([style*="none"]) .store-list')?.dataset.rows ?? 0)
 
 async function scrollOnce(browser, token) {
   // a phone that can position (in 贵阳), as the home tab asks for a place before anything else

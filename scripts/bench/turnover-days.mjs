@@ -3,30 +3,13 @@
 // of other shops), then prints the median time of the chart for this month, for a chosen 93 days and
 // for the last 7 days, beside the turnover list's first page of the same 93 days. Target: the chart
 // costs no more than the list page at every size (the sums read only the shop's index).
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { register } from 'tsx/esm/api'
+import { callRuns, loadServerSources, medianCall, withScratchBackend } from './lib.mjs'
 
-register()
-const { buildApp } = await import('../../server/app.ts')
-const { loadConfig } = await import('../../server/config.ts')
+await loadServerSources()
 const { issueToken } = await import('../../server/kernel/auth.ts')
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) * 10)
 const SIZES = [1_000, 10_000, 100_000]
 const DAY = 86400
-
-async function time(fn) {
-  for (let i = 0; i < 5; i++) await fn()
-  const xs = []
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now()
-    await fn()
-    xs.push(performance.now() - start)
-  }
-  return xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-}
 
 function seed(db, shopId, orders) {
   const now = Math.floor(Date.now() / 1000)
@@ -56,14 +39,10 @@ function seed(db, shopId, orders) {
 const day = (d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 const range = { start_date: day(new Date(Date.now() - 92 * DAY * 1000)), end_date: day(new Date()) }
 
-console.log(`median of ${RUNS} calls, in ms`)
+console.log(`median of ${callRuns} calls, in ms`)
 console.log('orders   month chart  93-day chart  7-day line | 93-day list p1')
 for (const orders of SIZES) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'qelvo-bench-turnover-'))
-  const config = loadConfig({ dataDir, clientDir: join(dataDir, 'no-client'), devPages: false })
-  const { app, ctx } = await buildApp(config)
-  await app.ready()
-  try {
+  await withScratchBackend('turnover', async ({ app, ctx, config }) => {
     const merchant = ctx.db
       .prepare('SELECT id, shop_id FROM users WHERE phone = ?')
       .get(config.demoPhones.merchant)
@@ -75,14 +54,11 @@ for (const orders of SIZES) {
     if (check.code !== 0 || check.data.bars.length !== 93) throw new Error(`the chart answered ${check.msg}`)
     const f = (x) => x.toFixed(2).padStart(12)
     console.log(
-      `${String(orders).padStart(6)} ${f(await time(ask('/orders/turnoverDays', { type: '2' })))} ${f(
-        await time(ask('/orders/turnoverDays', { type: '3', ...range })),
-      )} ${f(await time(ask('/orders/turnoverDays', { type: '4' })))} | ${f(
-        await time(ask('/orders/turnoverList', { type: '3', ...range, page: '1', limit: '20' })),
+      `${String(orders).padStart(6)} ${f(await medianCall(ask('/orders/turnoverDays', { type: '2' })))} ${f(
+        await medianCall(ask('/orders/turnoverDays', { type: '3', ...range })),
+      )} ${f(await medianCall(ask('/orders/turnoverDays', { type: '4' })))} | ${f(
+        await medianCall(ask('/orders/turnoverList', { type: '3', ...range, page: '1', limit: '20' })),
       )}`,
     )
-  } finally {
-    await app.close()
-    rmSync(dataDir, { recursive: true, force: true })
-  }
+  })
 }

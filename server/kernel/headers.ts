@@ -16,6 +16,10 @@ export function originOf(url: string | undefined): string | undefined {
 /** The CSP hash source of an inline script's or style's text. */
 export const inlineHash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
+/** The CSP hash sources of a page's inline scripts (those without a `src`), in their order. */
+export const inlineScriptHashes = (html: string) =>
+  [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => inlineHash(m[1]))
+
 // the AMap web API: its loader and scripts, its services and the map tiles
 const AMAP_SCRIPTS = ['https://webapi.amap.com', 'https://*.amap.com']
 const AMAP_DATA = ['https://*.amap.com', 'https://*.is.autonavi.com', 'https://*.autonavi.com']

@@ -20,13 +20,16 @@ const directives = (header: unknown) =>
       .map(([name, ...values]) => [name, values]),
   )
 
+// the built page's own inline script, as the client's build leaves it
+const PAGE_SCRIPT = '(function(){window.__first={}})();'
+
 let t: TestApp
 let clientDir: string
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'qelvo-client-'))
   writeFileSync(
     join(clientDir, 'index.html'),
-    '<!doctype html><html><head></head><body><div id="app"></div></body></html>',
+    `<!doctype html><html><head><script>${PAGE_SCRIPT}</script><script type="module" src="/a.js"></script></head><body><div id="app"></div></body></html>`,
   )
   t = await startTestApp({ clientDir, h5Url: 'http://localhost:7310/h5' })
   mkdirSync(join(t.ctx.uploadsDir, 'files'), { recursive: true })
@@ -65,9 +68,16 @@ describe('security headers', () => {
   it('give the built client scripts from its own origin only', async () => {
     const csp = directives((await t.app.inject({ url: '/' })).headers['content-security-policy'])
     const site = await t.app.inject({ url: '/h5/' })
-    const aliasScript = /<script>([\s\S]*?)<\/script>/.exec(site.body)![1]
-    // our own origin, the decoder's WebAssembly, and the web site's one inline script by its hash
-    expect(csp['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", inlineHash(aliasScript)])
+    const inline = [...site.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+    const aliasScript = inline.find((script) => script !== PAGE_SCRIPT)!
+    // our own origin, the decoder's WebAssembly, the web site's one inline script and the built
+    // page's own by their hashes; the page's module script comes from our origin
+    expect(csp['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      inlineHash(aliasScript),
+      inlineHash(PAGE_SCRIPT),
+    ])
     expect(csp['object-src']).toEqual(["'none'"])
     expect(csp['connect-src']).toEqual(expect.arrayContaining(["'self'", 'ws://localhost:7310']))
     expect(csp['default-src']).toEqual(["'self'"])

@@ -31,3 +31,8 @@ export function linkedScreen(start: Location | undefined): LinkedScreen | undefi
 export function preloadLinkedScreen(start = initialLocation()) {
   if (linkedScreen(start)) void preloadScreen(start!.route as Route)
 }
+
+/** Whether the start address names a tab other than home: that tab is what the member sees first. */
+export function startsOnOtherTab(start = initialLocation()) {
+  return linkedScreen(start)?.kind === 'tab' && start!.route !== ROUTES.home
+}

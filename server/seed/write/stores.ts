@@ -7,8 +7,8 @@ import { DIRECTORY_STORES, directoryStore, PER_PERSON_STORE } from '../data/stor
 /** A show at five past midnight on every movie: later in the day it has always started, so it cannot be bought for today. */
 const MIDNIGHT_SHOW = '00:05'
 
-/** The per-person store with its reviews, the directory stores of 贵阳, and a started show on each movie. */
-export function seedStores({ db, uploadsDir }: Ctx) {
+/** The per-person store with its reviews, the directory stores of 贵阳 (as many as configured), and a started show on each movie. */
+export function seedStores({ db, uploadsDir, config }: Ctx) {
   const pics = seedPictures(uploadsDir)
   // the store fronts of each trade: two colours, the trade's mark in the window
   const fronts = (mark: ItemKind, hue: number) => [pics.shop(hue, 0, mark), pics.shop(hue + 135, 1, mark)]
@@ -88,7 +88,7 @@ export function seedStores({ db, uploadsDir }: Ctx) {
       )
     })
 
-    for (let n = 0; n < DIRECTORY_STORES; n++) {
+    for (let n = 0; n < (config.demoStores ?? DIRECTORY_STORES); n++) {
       const d = directoryStore(n)
       const id = Number(
         insertShop.run({

@@ -4,7 +4,8 @@ import type { NearView } from '@/components/near-view'
 
 /**
  * How a long list draws its rows: a row is drawn when it comes near the view (in the view before
- * the others, else one row per frame), and a row far from the view keeps only its height.
+ * the others, else one row per frame), and a row far from the view keeps only its height (a page of
+ * rows far from it, only the page's).
  */
 export interface NearDrawing {
   /** the watcher of the list's scroll box; none before the list is mounted or without the browser's

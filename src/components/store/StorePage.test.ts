@@ -6,7 +6,8 @@ import { fakeDrawing } from '@/components/near-list/fake'
 import { storeRow } from './stores'
 import StorePage from './StorePage.vue'
 
-const row = (id: number) => storeRow({ id, image: `s${id}.jpg`, title: `第${id}家店`, star: '4.5' })
+// a row without a picture (a negative id here) has no slot
+const row = (id: number) => storeRow({ id, image: id < 0 ? '' : `s${id}.jpg`, title: `第${id}家店`, star: '4.5' })
 
 /** A page of the stores `ids`, under the drawing `d` (none: drawn without a watcher). */
 function page(d: ReturnType<typeof fakeDrawing> | undefined, ids: number[]) {
@@ -62,17 +63,75 @@ describe('StorePage', () => {
     expect(drawn(b)).toBe(true)
   })
 
-  it('draws at once without a watcher, and stops watching and drawing when a row goes', async () => {
+  it('draws at once without a watcher, and stops watching and drawing a row that goes', async () => {
     const d = fakeDrawing()
     const w = page(d, [1])
     const [a] = w.findAll('.store-slot')
     await nextTick()
-    expect(d.watching()).toBe(1)
+    // the page and its slot are watched; the page stays when its row goes
+    expect(d.watching()).toBe(2)
     d.report(a.element, true, 300)
     await w.setProps({ rows: [] })
-    expect(d.watching()).toBe(0)
+    expect(d.watching()).toBe(1)
     await d.frame()
     const [plain] = page(undefined, [2]).findAll('.store-slot')
     expect(drawn(plain)).toBe(true)
+  })
+
+  it('keeps only its height far from the view, and its slots again when it comes near', async () => {
+    const d = fakeDrawing(new WeakMap())
+    const w = page(d, [1, -2, 3])
+    const all = () => w.findAll('.store-slot')
+    await nextTick()
+    expect(all()).toHaveLength(2)
+    // the page and its two slots are watched
+    expect(d.watching()).toBe(3)
+    d.report(w.element, false, 900)
+    expect(all()).toHaveLength(2)
+    await d.frame()
+    expect(all()).toHaveLength(0)
+    expect(w.attributes('style')).toContain('height: 900px')
+    expect(d.watching()).toBe(1)
+    // near below the view: back in the next frame; in the view: at once
+    d.report(w.element, true, 900)
+    await nextTick()
+    expect(all()).toHaveLength(0)
+    await d.frame()
+    expect(all()).toHaveLength(2)
+    expect(w.attributes('style')).toBeUndefined()
+    d.report(w.element, false, 900)
+    await d.frame()
+    d.report(w.element, true, 900, true)
+    await nextTick()
+    expect(all()).toHaveLength(2)
+  })
+
+  it.each([
+    { case: 'comes near again before its turn', near: true, height: 900, slots: 2 },
+    { case: 'is on a hidden screen (no height)', near: false, height: 0, slots: 2 },
+  ])('keeps its slots when it $case', async ({ near, height, slots: count }) => {
+    const d = fakeDrawing(new WeakMap())
+    const w = page(d, [1, 2])
+    await nextTick()
+    d.report(w.element, false, height)
+    if (near) d.report(w.element, true, height)
+    await d.frame()
+    expect(w.findAll('.store-slot')).toHaveLength(count)
+  })
+
+  it('a slot made again holds the height its row had, not the estimate', async () => {
+    const heights = new WeakMap<object, number>()
+    const d = fakeDrawing(heights)
+    const w = page(d, [1])
+    await nextTick()
+    const first = w.props('rows')[0]
+    heights.set(first, 432)
+    d.report(w.element, false, 500)
+    await d.frame()
+    d.report(w.element, true, 500, true)
+    await nextTick()
+    const [again] = w.findAll('.store-slot')
+    expect(again.attributes('style')).toContain('height: 432px')
+    expect(again.classes()).not.toContain('near-slot--waiting')
   })
 })

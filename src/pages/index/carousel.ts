@@ -64,3 +64,6 @@ export function useCarousel(count: MaybeRefOrGetter<number>, options: CarouselOp
 
   return { current, trackStyle, settle, start, stop, touchstart, touchend }
 }
+
+/** What `useCarousel` hands out: the lit slide, the track's style, and its moves. */
+export type Carousel = ReturnType<typeof useCarousel>

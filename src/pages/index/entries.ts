@@ -60,7 +60,7 @@ export const HOME_ENTRIES: { heading: string; items: HomeEntry[] }[] = [
       entry(
         '热门推荐',
         at(ROUTES.hot),
-        '#ff5a3c',
+        '#cf3d14',
         'M12 21c-4 0-7-3-7-7 0-5 5-6 4-11 4 2 6 5 6 8 1-1 2-2 2-4 2 2 2 4 2 7 0 4-3 7-7 7z',
       ),
     ],

@@ -60,8 +60,12 @@ vi.mock('@/platform/position/fake', async (original) => {
 
 const DENIED: PositionResult = { ok: false, reason: 'denied' }
 
-// frames are held until a test runs them: the screen draws its lower part in the frame after its top's
+// frames are held until a test runs them: the screen draws each of its pieces in the frame after the one before
 const frames = fakeScheduler()
+/** Runs the held frames until none is left: every piece of the screen drawn. */
+const drawAll = () => {
+  while (frames.pending().includes('frame')) frames.run('frame')
+}
 const mountHome = (options: Partial<MountScreenOptions> = {}) =>
   mountScreen(Home, {
     route: 'pages/index/index',
@@ -71,7 +75,7 @@ const mountHome = (options: Partial<MountScreenOptions> = {}) =>
 /** The home screen after its first frames: the whole screen drawn. */
 const open = async (options: Partial<MountScreenOptions> = {}) => {
   const screen = await mountHome(options)
-  frames.run('frame')
+  drawAll()
   await screen.flush()
   return screen
 }
@@ -91,20 +95,21 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('home', () => {
-  it('draws its top first, the entries, video and guesses in the frame after it', async () => {
+  it('draws its bar and banners first, then the counters and news, then the entries, video and guesses, a frame apart', async () => {
     const screen = await mountHome()
     const w = screen.wrapper
-    expect(w.find('.banners').exists() && w.find('.counters').exists() && w.find('.news').exists()).toBe(true)
-    expect([w.find('.entries').exists(), w.find('.video').exists(), w.find('.guess').exists()]).toEqual([
-      false,
-      false,
-      false,
-    ])
+    const parts = ['.bar', '.banners', '.counters', '.news', '.entries', '.video', '.guess']
+    const shown = () => parts.filter((part) => w.find(part).exists())
+    expect(shown()).toEqual(['.bar', '.banners'])
     frames.run('frame')
     await screen.flush()
+    expect(shown()).toEqual(['.bar', '.banners', '.counters', '.news'])
+    frames.run('frame')
+    await screen.flush()
+    expect(shown()).toEqual(parts)
     expect(w.findAll('.entry').length).toBeGreaterThan(0)
-    expect(w.find('.video').exists()).toBe(true)
     expect(w.findAll('.goods')).toHaveLength(6)
+    expect(frames.pending()).not.toContain('frame')
   })
 
   it('on creation loads banners, news, background, position, video and one hit; counters and goods on every show', async () => {

@@ -1,6 +1,8 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { Address } from '@/api/records/user'
-import type { Place as MapPlace } from '@/platform/map-search'
+import { setMapSearchProvider, type Place as MapPlace } from '@/platform/map-search'
+import { fakeMapSearch } from '@/platform/map-search/fake'
 import type { PositionResult } from '@/platform/position'
 import { mountScreen, ok, refused, type ServerAnswer } from '@/test'
 import Location from './location.vue'
@@ -86,6 +88,19 @@ describe('location screen', () => {
       { latitude: 26.58, longitude: 106.71 },
       { latitude: 24.9, longitude: 102.79 },
     ])
+    expect(screen.wrapper.find('.tags__item').text()).toBe('斗南')
+  })
+
+  it("offers none of the old point's places while the new point's search is out", async () => {
+    const screen = await open()
+    await screen.hide()
+    const slow = fakeMapSearch(PLACES, { manual: true })
+    setMapSearchProvider(slow)
+    Object.assign(screen.store.state.location, { latitude: '24.9', longitude: '102.79' })
+    await screen.show()
+    expect(screen.wrapper.findAll('.tags__item')).toHaveLength(0)
+    slow.pending.shift()!()
+    await flushPromises()
     expect(screen.wrapper.find('.tags__item').text()).toBe('斗南')
   })
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, ok, refused, type ServerAnswer, type StoreSeed } from '@/test'
 import My from './my.vue'
+import userBanner from '@/static/image/centre/vip-bg1.svg'
+import shopBanner from '@/static/image/centre/vip-bg2.svg'
+
+// the banners are small enough to come inside the screen's code: known by their imported address
+const BANNERS: Record<string, string> = { 'vip-bg1': userBanner, 'vip-bg2': shopBanner }
 
 const NOW = new Date(2026, 11, 24, 12, 0, 0)
 const now_s = Math.floor(NOW.getTime() / 1000)
@@ -161,7 +166,7 @@ describe('user centre', () => {
       const screen = await open(signedIn({ identity, is_vip }))
       const banners = screen.wrapper.findAll('.banner')
       expect(banners).toHaveLength(1)
-      expect(banners[0].attributes('src')).toContain(picture)
+      expect(banners[0].attributes('src')).toBe(BANNERS[picture])
       await banners[0].trigger('click')
       expect(screen.platform.urls()).toEqual([target])
     },

@@ -1,5 +1,6 @@
 import type { NetProvider, RequestOptions, UploadOptions } from './types'
 import { createWebNet } from './web'
+import { takeFirstRequest } from './first'
 
 export type { HttpAnswer, NetProvider, NetworkType, RequestOptions, SocketTask, UploadOptions } from './types'
 export { NetError } from './error'
@@ -12,8 +13,12 @@ export function setNetProvider(next: NetProvider) {
   provider = next
 }
 
-/** One HTTP request; rejects with NetError on time-out or no network, resolves for any status. */
-export const request = (opts: RequestOptions) => provider.request(opts)
+/**
+ * One HTTP request; rejects with NetError on time-out or no network, resolves for any status. The
+ * first reads the document itself sent at start are taken from there instead of being sent again.
+ */
+export const request = (opts: RequestOptions) =>
+  takeFirstRequest(opts, (o) => provider.request(o)) ?? provider.request(opts)
 /** A multipart upload of one file (the browser sets the form boundary). */
 export const upload = (opts: UploadOptions) => provider.upload(opts)
 /** A file as a Blob, with the status it came with. */

@@ -1,6 +1,7 @@
 import type { Scheduler } from './types'
 import { webScheduler } from './web'
 import { firstScreenSignal } from './web-first-screen'
+import { whenSettled, type SettleOptions } from './web-settled'
 
 export type { Scheduler }
 
@@ -35,4 +36,13 @@ export const markFirstScreen = () => firstScreen.mark()
  */
 export function afterFirstScreen(task: () => void) {
   void firstScreen.shown().then(() => whenIdle(task))
+}
+
+/**
+ * Runs `task` once the page has gone quiet after the first screen: drawn, its pictures in and no
+ * request finished for a while (or at the latest some seconds on), then when the thread is idle.
+ * For what only a later tap may need, so that it comes after everything the first screen shows.
+ */
+export function afterPageSettles(task: () => void, options?: SettleOptions) {
+  afterFirstScreen(() => whenSettled(() => whenIdle(task), options))
 }

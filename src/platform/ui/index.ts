@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '@/platform/schedule'
+import { afterFirstScreen, nextTask } from '@/platform/schedule'
 import type { ModalOptions, ToastIcon, UiProvider } from './types'
 
 export type { ModalOptions, ToastIcon, UiProvider } from './types'
@@ -19,7 +19,16 @@ function settle(next: UiProvider) {
 function load() {
   arriving ??= import('./web').then(
     (m) => {
-      if (!provider) settle(m.createWebUi())
+      if (provider) return
+      // the chunk's evaluation is a task's work already: calls that waited for it (a dialog to
+      // draw) run in the task after, so the two are two short tasks rather than one long one
+      if (!waiting.length) return settle(m.createWebUi())
+      return new Promise<void>((done) =>
+        nextTask(() => {
+          if (!provider) settle(m.createWebUi())
+          done()
+        }),
+      )
     },
     // offline before it arrived: the next message asks again
     () => {

@@ -104,7 +104,7 @@ describe('post lists', () => {
     })
     const row = screen.wrapper.findAll('.post')[0]
     expect(screen.wrapper.findAll('.post')).toHaveLength(5)
-    expect(row.find('.post__img').attributes('src')).toMatch(/\/uploads\/p1a\.png$/)
+    expect(row.find('.place-card__img').attributes('src')).toMatch(/\/uploads\/p1a\.png$/)
     expect(row.text()).toContain('浏览次数：10')
     expect(row.text()).toContain('收藏次数：1')
     expect(row.find('.post__phone').text()).toBe('预定咨询热线:13800000000')
@@ -129,7 +129,7 @@ describe('post lists', () => {
     expect(screen.server.sent('getRecruitList').at(-1)).toMatchObject({ page: '1', city: '昆明' })
     expect(screen.wrapper.findAll('.post')).toHaveLength(5)
     // a refresh of rows already shown keeps their pictures in view
-    expect(screen.wrapper.find('.post__img').classes()).toContain('post__img--shown')
+    expect(screen.wrapper.find('.place-card__img').classes()).toContain('place-card__img--shown')
   })
 })
 

@@ -23,6 +23,31 @@ export interface ShopInForm {
   img2url: string
 }
 
+/** One of the applicant's text rows; a row without `type` is plain text. */
+export interface ShopInTextRow {
+  key: 'title' | 'code' | 'person_name' | 'person_phone' | 'person_card' | 'tel'
+  label: string
+  type?: 'tel'
+  placeholder: string
+  maxlength: number
+}
+
+/** The applicant's text rows, in the order the form shows them. */
+export const SHOP_IN_TEXT_ROWS: readonly ShopInTextRow[] = [
+  { key: 'title', label: '企业名称', placeholder: '请填写企业名称', maxlength: 50 },
+  { key: 'code', label: '信用代码', placeholder: '请填写信用代码', maxlength: 30 },
+  { key: 'person_name', label: '法人姓名', placeholder: '请输入法人姓名', maxlength: 20 },
+  { key: 'person_phone', label: '法人手机号', type: 'tel', placeholder: '请输入法人手机号', maxlength: 11 },
+  { key: 'person_card', label: '法人身份证号码', placeholder: '请输入法人身份证号码', maxlength: 18 },
+  {
+    key: 'tel',
+    label: '店铺联系电话或手机号',
+    type: 'tel',
+    placeholder: '请输入联系电话(选填)',
+    maxlength: 20,
+  },
+]
+
 export function blankShopIn(type: number): ShopInForm {
   return {
     type,
@@ -95,12 +120,12 @@ export function applyShopPick(form: ShopInForm, place: PickedPlace) {
 
 /** The category records of `getTypeList` that can be shown and sent; others are left out. */
 export function categories(data: unknown): { title: string; value: number }[] {
-  return rowsOf(data, (item) => (typeof item.title === 'string' ? readStoreCategory(item) : undefined)).flatMap(
-    ({ title, value }) => {
-      const code = optionalNum(value)
-      return code !== undefined && Number.isInteger(code) ? [{ title, value: code }] : []
-    },
-  )
+  return rowsOf(data, (item) =>
+    typeof item.title === 'string' ? readStoreCategory(item) : undefined,
+  ).flatMap(({ title, value }) => {
+    const code = optionalNum(value)
+    return code !== undefined && Number.isInteger(code) ? [{ title, value: code }] : []
+  })
 }
 
 /** The `type` query as a category code; 0 for anything that is not a whole number. */

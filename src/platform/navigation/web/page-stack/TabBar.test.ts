@@ -34,10 +34,16 @@ describe('TabBar', () => {
     )
   })
 
-  it('asks for a tab other than the active one, and for nothing when the active one is tapped', async () => {
-    const wrapper = mount(TabBar, { props: { active: 0, badges: TABS.map(() => '') } })
-    await wrapper.findAll('.van-tabbar-item')[0].trigger('click')
-    await wrapper.findAll('.van-tabbar-item')[4].trigger('click')
-    expect(wrapper.emitted('select')).toEqual([[TABS[4].route]])
-  })
+  it.each([
+    { event: 'pointerdown', emits: 'reach' },
+    { event: 'click', emits: 'select' },
+  ])(
+    'on $event tells $emits for a tab other than the active one, nothing for the active one',
+    async ({ event, emits }) => {
+      const wrapper = mount(TabBar, { props: { active: 0, badges: TABS.map(() => '') } })
+      await wrapper.findAll('.van-tabbar-item')[0].trigger(event)
+      await wrapper.findAll('.van-tabbar-item')[4].trigger(event)
+      expect(wrapper.emitted(emits)).toEqual([[TABS[4].route]])
+    },
+  )
 })

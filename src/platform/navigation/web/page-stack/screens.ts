@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import { closeSplash } from '@/platform/runtime'
-import { afterFirstScreen, markFirstScreen, whenIdle } from '@/platform/schedule'
+import { afterFirstScreen, afterPageSettles, markFirstScreen, whenIdle } from '@/platform/schedule'
 import { loadScreenTokens } from '@/styles/screen-tokens'
 
 type Loader = () => Promise<Component>
@@ -50,18 +50,38 @@ afterFirstScreen(() => {
   loadScreenTokens().catch(() => undefined)
 })
 
-// the other tabs' screens are fetched and evaluated one at a time when the page is idle after the
-// first screen has been drawn (the page has loaded: its pictures are in), so that the first tap on a
-// tab draws it without waiting for its chunk
+// the other tabs' screens are fetched and evaluated ahead, one at a time, so that the first tap on a
+// tab draws it without waiting for its chunk: once the first screen's pictures are in and the
+// network has gone quiet, each when the page is idle; from the member's first touch, each as soon
+// as the one before has arrived (a member using the app may tap any tab next, and idle time then
+// comes late). Not as soon as the first screen is drawn: its pictures are still coming then, and
+// chunks fetched beside them make them later
 const tabScreens = Object.keys(near).filter((path) => !(path in first))
+const routeOf = (path: string) => path.slice('/src/'.length, -'.vue'.length)
+/** How the next screen waits for the one before; a touch makes it go without waiting for idle time. */
+let nextTurn = (run: () => void) => whenIdle(run)
+let preloadStarted = false
 function preloadInTurn(at: number) {
   const path = tabScreens[at]
   if (!path) return
-  void preloadScreen(path.slice('/src/'.length, -'.vue'.length)).finally(() =>
-    whenIdle(() => preloadInTurn(at + 1)),
-  )
+  void preloadScreen(routeOf(path)).finally(() => nextTurn(() => preloadInTurn(at + 1)))
 }
-afterFirstScreen(() => preloadInTurn(0))
+function startPreload() {
+  if (preloadStarted) return
+  preloadStarted = true
+  preloadInTurn(0)
+}
+afterFirstScreen(() =>
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      nextTurn = (run) => run()
+      startPreload()
+    },
+    { capture: true, passive: true, once: true },
+  ),
+)
+afterPageSettles(startPreload)
 
 const placeholder: Loader = () => import('./Placeholder.vue').then((m) => m.default)
 const fromTable = (path: string): Loader =>

@@ -1,0 +1,1 @@
+export { default as InputRow } from './InputRow.vue'

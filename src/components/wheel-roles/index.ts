@@ -1,0 +1,1 @@
+export { markWheel, vWheelRoles, type WheelNames } from './wheelRoles'
