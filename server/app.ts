@@ -27,6 +27,7 @@ import { pruneSessions } from './kernel/auth.ts'
 import { hashAliasScript } from './features/h5/aliases.ts'
 import { sitePath } from './features/h5/routes.ts'
 import { installIdempotency } from './kernel/idempotency.ts'
+import { sizedUploads } from './kernel/sized.ts'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -60,6 +61,8 @@ export async function buildApp(config: ServerConfig, options: { logger?: boolean
   await app.register(websocket, { options: { maxPayload: MAX_SOCKET_PAYLOAD } })
   // after the websocket plugin's own hooks, so that a refused upgrade's socket is closed with its answer
   app.addHook('onRequest', refuseForeignSocket(config.wsOrigins))
+  // a picture asked for at the width it is shown (`?w=`) is drawn that size before the static files answer
+  app.addHook('onRequest', sizedUploads(uploadsDir))
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',

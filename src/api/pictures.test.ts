@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { joinPictures, pictureUrl, pictureUrls } from './pictures'
+import { joinPictures, pictureUrl, pictureUrls, shownWidth } from './pictures'
 import { passwordDigest } from './password'
 
 vi.mock('@/store', () => ({ useGlobalStore: () => ({ state: { apiUrl: 'http://api.test' } }) }))
@@ -23,6 +23,24 @@ describe('picture addresses', () => {
     expect(pictureUrl('/code/useOrder?order_id=57')).toBe('http://api.test/code/useOrder?order_id=57')
     expect(joinPictures(['/u/a.png', '/u/b.png'])).toBe('/u/a.png;/u/b.png')
     expect(joinPictures([])).toBe('')
+  })
+})
+
+describe('a picture asked at the width it is shown', () => {
+  const goods = 'http://api.test/uploads/seed/goods.png'
+  it.each([
+    // a 150rpx thumbnail on the test phone (412 px at 1.75): 144 device pixels, the next step up
+    { case: 'a thumbnail', url: goods, rpx: 150, width: 412, ratio: 1.75, asked: `${goods}?w=160` },
+    { case: 'a full-width front', url: goods, rpx: 750, width: 412, ratio: 1.75, asked: `${goods}?w=736` },
+    { case: 'an exact step', url: goods, rpx: 750, width: 320, ratio: 1, asked: `${goods}?w=320` },
+    // the column stops growing at 480 px, and ratios past 3 add nothing a phone shows
+    { case: 'a wide screen', url: goods, rpx: 150, width: 1280, ratio: 1, asked: `${goods}?w=96` },
+    { case: 'a dense screen', url: goods, rpx: 150, width: 400, ratio: 4, asked: `${goods}?w=256` },
+    { case: 'no ratio known', url: goods, rpx: 150, width: 375, ratio: 0, asked: `${goods}?w=96` },
+    { case: 'a query kept', url: `${goods}?v=2`, rpx: 150, width: 375, ratio: 1, asked: `${goods}?v=2&w=96` },
+    { case: 'no picture', url: '', rpx: 150, width: 375, ratio: 2, asked: '' },
+  ])('$case', ({ url, rpx, width, ratio, asked }) => {
+    expect(shownWidth(url, rpx, { width, ratio })).toBe(asked)
   })
 })
 

@@ -53,17 +53,24 @@
         return typeof p === 'string' && p !== ''
       })
     }
+    // the copy a box `rpx` layout units wide asks for, by the rule of api/pictures.ts (shownWidth)
+    function shown(rpx) {
+      return function (path) {
+        var px = ((rpx * Math.min(innerWidth, 480)) / 750) * Math.min(devicePixelRatio || 1, 3)
+        return path + (path.indexOf('?') >= 0 ? '&' : '?') + 'w=' + Math.ceil(px / 32) * 32
+      }
+    }
     var firstStore = function (data) {
       return firstPictures(data, 1, function (row) {
         return String((row && row.image) || '').split(';')[0]
-      })
+      }).map(shown(750))
     }
     var firstOrders = function (data) {
       return firstPictures(data, 3, function (row) {
         // a card shows its first goods line, and a ticket order (type 3) its snack line under it
         var lines = (row && row.goodsInfo) || []
         return [lines[0] && lines[0].image, row.type === 3 && lines[1] && lines[1].goods_image]
-      })
+      }).map(shown(150))
     }
 
     // the reads each tab sends first on a cold start, and how its answer names the pictures seen first

@@ -135,7 +135,8 @@ describe('the first requests of the document', () => {
       case: 'the first store front',
       hash: '#/pages/members/members',
       answer: { code: 0, data: [{ image: '/s/a.png;/s/b.png' }, { image: '/s/c.png' }] },
-      pictures: ['http://api.test/s/a.png'],
+      // at the width the row shows them (the test window: the 480 px column at ratio 1)
+      pictures: ['http://api.test/s/a.png?w=480'],
     },
     {
       case: 'the goods of the first three orders, and a ticket order its snack',
@@ -149,7 +150,7 @@ describe('the first requests of the document', () => {
           { type: 1, goodsInfo: [{ image: '/p/fourth.png' }] },
         ],
       },
-      pictures: ['http://api.test/p/film.png', 'http://api.test/p/corn.png', 'http://api.test/p/pot.png'],
+      pictures: ['http://api.test/p/film.png?w=96', 'http://api.test/p/corn.png?w=96', 'http://api.test/p/pot.png?w=96'],
     },
     { case: 'nothing for a refusal', hash: '#/pages/members/members', answer: { code: 401 }, pictures: [] },
     { case: 'nothing for the check', hash: '', answer: { code: 0, data: { image: '/x.png' } }, pictures: [] },

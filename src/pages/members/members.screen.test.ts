@@ -58,7 +58,7 @@ describe('nearby stores', () => {
   it('each row: first picture, stars, counters, the optional lines; a tap opens the store with its type', async () => {
     const s = await open(pages(2, 10))
     const first = rows(s)[0]
-    expect(first.find('img').attributes('src')).toMatch(/\/s1\.png$/)
+    expect(first.find('img').attributes('src')).toMatch(/\/s1\.png(\?w=\d+)?$/)
     // four full stars and a half one
     expect(first.find('.stars').attributes('aria-label')).toBe('5星')
     expect(first.findAll('.stars .star--empty')).toHaveLength(1)
