@@ -17,7 +17,7 @@ export interface LayoutFault {
 interface ProbeSettings {
   minTarget: number
   controls: string
-  /** controls that need not be of a finger's size, each with the reason in the spec */
+  /** controls that need not be of a finger's size, each with the reason where it is given */
   exempt: string[]
 }
 
