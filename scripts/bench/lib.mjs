@@ -198,3 +198,19 @@ export async function withScratchBackend(name, use) {
     rmSync(dataDir, { recursive: true, force: true })
   }
 }
+
+/** Installed before the app's scripts: keeps every long-animation-frame entry in `window.__frames`. */
+export function watchFrames() {
+  const frames = (window.__frames = [])
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) frames.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'long-animation-frame', buffered: true })
+}
+
+/** The frames kept by `watchFrames` since the page's time `since` that took over 50 ms. */
+export const longFrames = (page, since) =>
+  page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)
+/** The page's own clock. */
+export const now = (page) => page.evaluate(() => performance.now())
+/** The longest duration of a list of frames or tasks, 0 for none. */
+export const longest = (xs) => Math.max(0, ...xs.map((x) => x.duration))

@@ -5,35 +5,27 @@
 import {
   base,
   launchBrowser,
+  longFrames,
   longTasksSince,
+  longest,
   median,
   ms,
+  now,
   runs,
   signInToken,
   spread,
   startBackend,
   throttled,
+  watchFrames,
 } from './lib.mjs'
 
 const STORES = Math.max(1, Number(process.env.BENCH_STORES ?? 2000))
 // the backend seeds its fresh database with this many stores; the demo city has two more of its own
 process.env.DEMO_STORES = String(STORES)
 
-/** Installed before the app's scripts: keeps every long-animation-frame entry. */
-function watchFrames() {
-  const frames = (window.__frames = [])
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) frames.push({ start: e.startTime, duration: e.duration })
-  }).observe({ type: 'long-animation-frame', buffered: true })
-}
-
 const shown = '.page-host:not([style*="none"])'
 /** Rows listed on the screen on top, drawn or set aside, as the list counts them. */
 const countRows = (shown) => Number(document.querySelector(`${shown} .store-list`)?.dataset.rows ?? 0)
-const longFrames = (page, since) =>
-  page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)
-const now = (page) => page.evaluate(() => performance.now())
-const longest = (xs) => Math.max(0, ...xs.map((x) => x.duration))
 
 const stop = await startBackend()
 try {
@@ -56,7 +48,7 @@ try {
     const loading = Date.now()
     let seen = 0
     // until every store is listed, or no page has come for 15 s
-    for (let grew = Date.now(); seen < STORES && Date.now() - grew < 15_000; ) {
+    for (let grew = Date.now(); seen < STORES && Date.now() - grew < 15_000;) {
       await scroller.evaluate((box) => box.scrollBy(0, box.scrollHeight))
       await page.waitForTimeout(150)
       const count = await page.evaluate(countRows, shown)

@@ -7,15 +7,19 @@
 import {
   base,
   launchBrowser,
+  longFrames,
   longTasksSince,
+  longest,
   median,
   ms,
+  now,
   runs,
   shownAt,
   signInToken,
   spread,
   startBackend,
   throttled,
+  watchFrames,
   watchShown,
 } from './lib.mjs'
 
@@ -49,20 +53,8 @@ async function placeOrders(member) {
     await Promise.all(Array.from({ length: Math.min(8, ORDERS - i) }, (_, k) => place(i + k)))
 }
 
-/** Installed before the app's scripts: keeps every long-animation-frame entry. */
-function watchFrames() {
-  const frames = (window.__frames = [])
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) frames.push({ start: e.startTime, duration: e.duration })
-  }).observe({ type: 'long-animation-frame', buffered: true })
-}
-
 const shownList = '.page-host:not([style*="none"]) .tab-pager__page:not([style*="none"])'
 const countCards = (list) => Number(document.querySelector(`${list} .order-list`)?.dataset.rows ?? 0)
-const longFrames = (page, since) =>
-  page.evaluate((since) => window.__frames.filter((f) => f.start >= since && f.duration > 50), since)
-const now = (page) => page.evaluate(() => performance.now())
-const longest = (xs) => Math.max(0, ...xs.map((x) => x.duration))
 
 const stop = await startBackend()
 try {
